@@ -1,0 +1,145 @@
+import { useRef } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { textParams, routeArgument, type RouteParams } from './navigation';
+
+/** What the route scope needs of a controller: the three lifecycle steps. */
+export interface ScopedController {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T = ScopedController> = abstract new (...args: any[]) => T;
+
+export interface RouteContext {
+  key: string;
+  name: string;
+  params: RouteParams;
+  argument: unknown;
+}
+
+interface Registration {
+  factory: () => ScopedController;
+  /** The route that registered it. */
+  ownerKey: string;
+  instance?: ScopedController;
+  /** The route during which the instance was created; the instance goes with it. */
+  instanceKey?: string;
+}
+
+/**
+ * Controllers by type, each tied to the route during which it was created. A route registers its
+ * controller types lazily; the first look-up creates the instance; a type already registered (by a
+ * route below) keeps its registration, so the page above shares the instance below.
+ */
+class RouteScopeImpl {
+  private registry = new Map<ControllerType, Registration>();
+  private creating: RouteContext | null = null;
+  private lastContext: RouteContext | null = null;
+
+  /** Registers a controller type for lazy creation; an existing registration is kept. */
+  lazyPut<T extends ScopedController>(type: ControllerType<T>, factory: () => T, route: RouteContext): void {
+    if (this.registry.has(type)) return;
+    this.registry.set(type, { factory, ownerKey: route.key });
+  }
+
+  /** Registers an instance the page made itself; it goes with that route. */
+  put<T extends ScopedController>(type: ControllerType<T>, instance: T, route: RouteContext): T {
+    const existing = this.registry.get(type);
+    if (existing?.instance) return existing.instance as T;
+    this.registry.set(type, {
+      factory: () => instance,
+      ownerKey: route.key,
+      instance,
+      instanceKey: route.key,
+    });
+    this.lastContext = route;
+    this.start(instance);
+    return instance;
+  }
+
+  find<T extends ScopedController>(type: ControllerType<T>, route?: RouteContext): T {
+    const reg = this.registry.get(type);
+    if (!reg) throw new Error(`"${type.name}" not found. Its route must register it first.`);
+    if (reg.instance) return reg.instance as T;
+    const ctx = route ?? this.lastContext;
+    const prev = this.creating;
+    this.creating = ctx;
+    try {
+      reg.instance = reg.factory();
+    } finally {
+      this.creating = prev;
+    }
+    reg.instanceKey = ctx?.key ?? reg.ownerKey;
+    this.start(reg.instance);
+    return reg.instance as T;
+  }
+
+  isRegistered(type: ControllerType): boolean {
+    return this.registry.has(type);
+  }
+
+  has(type: ControllerType): boolean {
+    return !!this.registry.get(type)?.instance;
+  }
+
+  /**
+   * The route a controller is being created for (its parameters and argument), read by controller
+   * constructors that take their route's parameters.
+   */
+  get parameters(): RouteParams {
+    return (this.creating ?? this.lastContext)?.params ?? {};
+  }
+
+  get argument(): unknown {
+    return (this.creating ?? this.lastContext)?.argument;
+  }
+
+  /** Remember which route is showing so look-ups outside a screen still have a context. */
+  setCurrent(ctx: RouteContext): void {
+    this.lastContext = ctx;
+  }
+
+  /** Removes what belonged to routes that have left the stack. */
+  removeRoutes(isLive: (key: string) => boolean): void {
+    for (const [type, reg] of [...this.registry]) {
+      const created = reg.instance !== undefined;
+      const gone = created ? !isLive(reg.instanceKey!) : !isLive(reg.ownerKey);
+      if (!gone) continue;
+      this.registry.delete(type);
+      reg.instance?.onClose?.();
+    }
+  }
+
+  private start(c: ScopedController): void {
+    c.onInit?.();
+    // Ready comes after the creating render, like the toolkit's post-frame step.
+    setTimeout(() => c.onReady?.(), 0);
+  }
+
+  /** Tests only. */
+  resetForTest(): void {
+    for (const reg of this.registry.values()) reg.instance?.onClose?.();
+    this.registry.clear();
+    this.creating = null;
+    this.lastContext = null;
+  }
+}
+
+export const RouteScope = new RouteScopeImpl();
+
+/** The route context of the screen this hook runs in. */
+export function useRouteContext(): RouteContext {
+  const route = useRoute();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return { key: route.key, name: route.name, params: textParams(params), argument: routeArgument(params) };
+}
+
+/** Finds the controller of this page's route (or of a route below), creating it on first use. */
+export function useController<T extends ScopedController>(type: ControllerType<T>): T {
+  const ctx = useRouteContext();
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = RouteScope.find(type, ctx);
+  return ref.current;
+}

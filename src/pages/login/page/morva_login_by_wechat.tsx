@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../tools/widget/placeholder_page';
+
+export const MorvaLoginByWechat = placeholderPage('/loginByWechat');
