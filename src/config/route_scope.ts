@@ -9,7 +9,6 @@ export interface ScopedController {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T = ScopedController> = abstract new (...args: any[]) => T;
 
 export interface RouteContext {

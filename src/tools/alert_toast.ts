@@ -23,7 +23,7 @@ class AlertToastImpl {
   /** False while the content fades out. */
   visible = false;
   isShowing = false;
-  loadingStyle: 'fadingCircle' = 'fadingCircle';
+  loadingStyle = 'fadingCircle' as const;
   defaultDisplayMs = TOAST_MS;
 
   private seq = 0;

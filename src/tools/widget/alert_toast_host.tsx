@@ -14,16 +14,17 @@ const MARKS: Record<string, string> = { error: '✕', info: 'i', success: '✓' 
  */
 export const AlertToastHost = observer(function AlertToastHost() {
   const c = AlertToast.content;
+  const visible = AlertToast.visible;
   const opacity = useRef(new Animated.Value(0)).current;
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     Animated.timing(opacity, {
-      toValue: AlertToast.visible ? 1 : 0,
-      duration: AlertToast.visible ? 120 : FADE_MS,
+      toValue: visible ? 1 : 0,
+      duration: visible ? 120 : FADE_MS,
       useNativeDriver: false,
     }).start();
-  }, [opacity, c?.seq, AlertToast.visible]);
+  }, [opacity, c?.seq, visible]);
 
   if (!c) return null;
   const top = c.position === 'top';

@@ -1,0 +1,8 @@
+import type { Router } from '../app';
+import type { State } from '../state';
+import { registerDocs } from './docs';
+
+/** Every feature's endpoints; each module registers its own. */
+export function registerAll(r: Router, state: () => State, log: (line: string) => void): void {
+  registerDocs(r, state, log);
+}
