@@ -68,7 +68,8 @@ class AlertToastImpl {
 
   /** Removes whatever the overlay shows, with its fade-out. */
   dismiss(): void {
-    if (!this.content) return;
+    // Nothing to remove, or already fading out (a second dismiss must not stretch the fade).
+    if (!this.content || this.fadeTimer) return;
     this.clearTimers();
     this.visible = false;
     this.fadeTimer = setTimeout(() => this.finishFade(), FADE_MS);

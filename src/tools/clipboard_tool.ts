@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { AlertToast } from './alert_toast';
+import { LogUtil } from './log_util';
 
 export class ClipboardTool {
   /** Copies the text and toasts `title` + "复制成功"; an empty text does nothing. */
@@ -8,7 +9,13 @@ export class ClipboardTool {
     { title = '' }: { title?: string } = {},
   ): Promise<void> {
     if (!text) return;
-    await Clipboard.setStringAsync(text);
+    try {
+      await Clipboard.setStringAsync(text);
+    } catch (e) {
+      // A refused copy (a browser without clipboard access) must not claim success.
+      LogUtil.d(`ClipboardTool 复制失败 ${String(e)}`);
+      return;
+    }
     AlertToast.showToast(`${title}复制成功`);
   }
 }

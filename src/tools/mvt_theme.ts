@@ -23,12 +23,11 @@ export function withOpacity(css: string, opacity: number): string {
 /** Integer text: decimal digits, or hex digits after 0x; the low 32 bits are the ARGB colour. */
 export function parseColourInt(text: unknown): number | null {
   if (typeof text !== 'string') return null;
-  const t = text.trim();
-  let n: bigint;
-  if (/^[+-]?\d+$/.test(t)) n = BigInt(t);
-  else if (/^[+-]?0x[0-9a-f]+$/i.test(t)) n = BigInt(t.replace(/^([+-]?)0x/i, '$10x'));
-  else return null;
-  return Number(BigInt.asUintN(32, n));
+  const m = /^([+-]?)(0x[0-9a-f]+|\d+)$/i.exec(text.trim());
+  if (!m) return null;
+  // BigInt() refuses a sign in front of "0x", so the sign is applied on its own.
+  const n = BigInt(m[2].replace(/^0X/, '0x'));
+  return Number(BigInt.asUintN(32, m[1] === '-' ? -n : n));
 }
 
 export type AssetTextLoader = (path: string) => Promise<string>;

@@ -1,4 +1,5 @@
 import { AlertToast } from './alert_toast';
+import { LogUtil } from './log_util';
 
 export const THROTTLE_MS = 850;
 
@@ -22,8 +23,9 @@ export class ThrottleUtil {
       // A handler that throws leaves the gate open.
       if (!overlayBusy) {
         const out = handler();
+        // An asynchronous handler is started, not awaited; its failure goes to the debug log.
         if (out && typeof (out as Promise<unknown>).catch === 'function')
-          (out as Promise<unknown>).catch(() => {});
+          (out as Promise<unknown>).catch((e: unknown) => LogUtil.d(`throttle 处理异常 ${String(e)}`));
       }
       this.open = false;
       this.timer = setTimeout(() => {

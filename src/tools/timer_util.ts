@@ -21,6 +21,13 @@ export class TimerUtil {
     if (this.isRunning || this.totalTime <= 0) return;
     this.isRunning = true;
     this.onTick?.(this.totalTime);
+    // The first tick may already have cancelled it (its page went away).
+    if (!this.isRunning) return;
+    if (this.totalTime < this.interval) {
+      // Less than one tick to go: wait it out, so that the countdown still ends on 0.
+      this.waitOutRest();
+      return;
+    }
     this.timer = setInterval(() => {
       this.totalTime -= this.interval;
       if (this.totalTime >= this.interval) {
@@ -28,21 +35,22 @@ export class TimerUtil {
       } else if (this.totalTime === 0) {
         this.onTick?.(0);
         this.cancel();
-      } else if (this.totalTime > 0) {
+      } else {
         // A total that is not a whole number of seconds: wait out the rest.
-        const rest = this.totalTime;
         if (this.timer) clearInterval(this.timer);
         this.timer = null;
-        this.tail = setTimeout(() => {
-          this.tail = null;
-          this.totalTime = 0;
-          this.onTick?.(0);
-          this.cancel();
-        }, rest);
-      } else {
-        this.cancel();
+        this.waitOutRest();
       }
     }, this.interval);
+  }
+
+  private waitOutRest(): void {
+    this.tail = setTimeout(() => {
+      this.tail = null;
+      this.totalTime = 0;
+      this.onTick?.(0);
+      this.cancel();
+    }, this.totalTime);
   }
 
   cancel(): void {
