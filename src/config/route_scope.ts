@@ -103,11 +103,15 @@ class RouteScopeImpl {
   /** Removes what belonged to routes that have left the stack. */
   removeRoutes(isLive: (key: string) => boolean): void {
     for (const [type, reg] of [...this.registry]) {
-      const created = reg.instance !== undefined;
-      const gone = created ? !isLive(reg.instanceKey!) : !isLive(reg.ownerKey);
-      if (!gone) continue;
-      this.registry.delete(type);
-      reg.instance?.onClose?.();
+      const instance = reg.instance;
+      if (instance && !isLive(reg.instanceKey!)) {
+        reg.instance = undefined;
+        reg.instanceKey = undefined;
+        instance.onClose?.();
+      }
+      // A registration outlives an instance made above it while the route that registered it lives,
+      // so that route's page can still find (a new) one.
+      if (!reg.instance && !isLive(reg.ownerKey)) this.registry.delete(type);
     }
   }
 

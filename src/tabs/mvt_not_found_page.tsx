@@ -6,18 +6,21 @@ import { Nav } from '../config/navigation';
 import { Colours } from '../tools/mvt_theme';
 import { screenWidth, sp, w } from '../tools/screen_util';
 import { MvText } from '../tools/widget/morva_text';
+import { throttle } from '../tools/throttle_util';
 
 /** Shown for every route name the table lacks. */
 export function MvtNotFoundPage() {
   const insets = useSafeAreaInsets();
   const side = screenWidth() * 0.42;
+  // A double tap must not pop two pages.
+  const goBack = React.useMemo(() => throttle(() => Nav.back()), []);
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <MvText style={styles.title}>页面不存在</MvText>
       </View>
       <View style={styles.body}>
-        <Pressable onPress={() => Nav.back()} style={styles.row} accessibilityRole="button">
+        <Pressable onPress={goBack} style={styles.row} accessibilityRole="button">
           <View style={styles.column}>
             <Image
               source={assetPng('status/error')}

@@ -1,0 +1,105 @@
+// What every browser test shares: the address of the app under test, a fresh browser profile per
+// page, the stand-in server's control endpoint, and screenshots.
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+let browser: Browser | null = null;
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export interface NewPageOptions {
+  locale?: string;
+  /** Path to open, with its query. */
+  path?: string;
+  /** Pre-store the first-run privacy consent (default true), so the notice does not show. */
+  consent?: boolean;
+  /** More localStorage entries; values are the texts as the app's store writes them (JSON). */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenPage {
+  page: Page;
+  context: BrowserContext;
+  /** Errors the page threw, for tests that assert none happened. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    locale: opts.locale ?? 'zh-CN',
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  const seed: Record<string, string> = { ...(opts.storage ?? {}) };
+  if (opts.consent ?? true) seed['MorvaPrivaryDialog'] ??= 'true';
+  // Seed only once per profile, so a reload sees what the app itself stored.
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl + (opts.path ?? '/'));
+  return { page, context, errors, close: () => context.close() };
+}
+
+export async function control(body: Record<string, unknown>): Promise<any> {
+  const r = await fetch(`${baseUrl}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+export function resetServer(): Promise<unknown> {
+  return control({ action: 'reset' });
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** node:test runs each file in its own process; the browser closes when the file is done. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+after(closeBrowser);

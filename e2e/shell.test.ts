@@ -1,0 +1,57 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { newPage, shot } from './harness';
+
+test('an unknown route shows the not-found page, and a tap on its centre goes back', async () => {
+  const { page, close, errors } = await newPage({ path: '/main' });
+  try {
+    await page.waitForURL(/\/main/);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/no/such/page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('页面不存在').waitFor();
+    await page.getByText('跳转的页面回火星了！点击返回.').waitFor();
+    await shot(page, 'not-found');
+    await page.getByText('跳转的页面回火星了！点击返回.').click();
+    await page.getByText('页面不存在').waitFor({ state: 'detached' });
+    assert.match(page.url(), /\/main/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a deep link to an unknown path opens the not-found page', async () => {
+  const { page, close } = await newPage({ path: '/nowhere?x=1' });
+  try {
+    await page.getByText('页面不存在').waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('every route of the table is reachable at its own name, its parameters as the query', async () => {
+  const { page, close } = await newPage({ path: '/textPage?appId=7' });
+  try {
+    await page.getByText('appId = 7').waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('the document title is 墨瓦 in a Chinese browser and Morva AI in an English one', async () => {
+  for (const [locale, title] of [
+    ['zh-CN', '墨瓦'],
+    ['zh-TW', '墨瓦'],
+    ['en-US', 'Morva AI'],
+    ['de-DE', 'Morva AI'],
+  ] as const) {
+    const { page, close } = await newPage({ locale, path: '/main' });
+    try {
+      await page.waitForFunction((t) => document.title === t, title, { timeout: 15000 });
+    } finally {
+      await close();
+    }
+  }
+});

@@ -1,0 +1,194 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { MyApp } from '../main';
+import { MvtTheme } from '../tools/mvt_theme';
+import { RouteConfig, openCreationApp, replaceWithRecommendedApp } from './route_config';
+import { Nav, currentRoute, navigatorKey } from './navigation';
+import { RouteScope, type RouteContext } from './route_scope';
+import { MorvaExampleController } from '../pages/home/controller/morva_example_controller';
+import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
+import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
+
+function ctx(): RouteContext {
+  const r = currentRoute()!;
+  return { key: r.key, name: r.name, params: {}, argument: undefined };
+}
+
+function stackNames(): string[] {
+  return navigatorKey.getRootState().routes.map((r) => r.name);
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+}
+
+async function go(fn: () => unknown) {
+  await act(async () => {
+    fn();
+  });
+  await settle();
+}
+
+beforeAll(async () => {
+  await MvtTheme.instance.init(['lib/assets/theme/skin.json']);
+});
+
+beforeEach(async () => {
+  RouteScope.resetForTest();
+  render(<MyApp />);
+  await settle();
+});
+
+test('the table holds the 28 routes in their order', () => {
+  expect(RouteConfig.getPages.map((p) => p.name)).toEqual([
+    '/main',
+    '/userCenter',
+    '/login',
+    '/memberCenter',
+    '/qrcodePage',
+    '/imageDetailPage',
+    '/personalWorkPage',
+    '/ruvazaList',
+    '/imageInputPage',
+    '/imageHistoryPage',
+    '/personImageDetail',
+    '/setPage',
+    '/inviteFriendPage',
+    '/imageShowPage',
+    '/tousuPage',
+    '/loginByWechat',
+    '/inviteDrawCashPage',
+    '/forgetPassword',
+    '/incomeDetailsPage',
+    '/aboutUs',
+    '/privacySetting',
+    '/privacySimple',
+    '/leagueMemberPage',
+    '/myInvitePage',
+    '/webView',
+    '/changePsd',
+    '/userInfo',
+    '/textPage',
+  ]);
+});
+
+test('the app opens /main, and a name the table lacks opens the not-found page', async () => {
+  expect(stackNames()).toEqual(['/main']);
+  await go(() => Nav.push('/noSuchRoute'));
+  expect(screen.getByText('页面不存在')).toBeTruthy();
+  expect(currentRoute()?.name).toBe('/not_found');
+});
+
+test('a push without parameters of the route on top does nothing; with parameters it opens a new route', async () => {
+  await go(() => Nav.push('/login'));
+  await go(() => Nav.push('/login'));
+  expect(stackNames()).toEqual(['/main', '/login']);
+  await go(() => Nav.push('/login', { from: 'x' }));
+  expect(stackNames()).toEqual(['/main', '/login', '/login']);
+});
+
+test('the image history page shares the example controller of the image page below and leaves it there', async () => {
+  await go(() => Nav.push('/imageInputPage', { appId: '3' }));
+  const below = RouteScope.find(MorvaExampleController, ctx());
+  await go(() => Nav.push('/imageHistoryPage', { appId: '3' }));
+  expect(RouteScope.find(MorvaExampleController, ctx())).toBe(below);
+  const close = jest.spyOn(below, 'onClose');
+  await go(() => Nav.back());
+  expect(RouteScope.has(MorvaExampleController)).toBe(true);
+  expect(close).not.toHaveBeenCalled();
+  await go(() => Nav.back());
+  expect(RouteScope.has(MorvaExampleController)).toBe(false);
+  expect(close).toHaveBeenCalledTimes(1);
+});
+
+test('a controller made by the history page goes with it when the page below never asked', async () => {
+  await go(() => Nav.push('/imageInputPage', { appId: '3' }));
+  await go(() => Nav.push('/imageHistoryPage', { appId: '3' }));
+  const made = RouteScope.find(MorvaExampleController, ctx());
+  await go(() => Nav.back());
+  expect(RouteScope.has(MorvaExampleController)).toBe(false);
+  // The image page registered the type, so it can still ask and gets a new one.
+  const again = RouteScope.find(MorvaExampleController, ctx());
+  expect(again).not.toBe(made);
+  await go(() => Nav.back());
+  expect(RouteScope.isRegistered(MorvaExampleController)).toBe(false);
+});
+
+test('controllers read the parameters of the route they are created for', async () => {
+  class Probe extends MorvaImageInputController {
+    appId = RouteScope.parameters['appId'];
+  }
+  await go(() => Nav.push('/imageInputPage', { appId: '42' }));
+  const r = currentRoute()!;
+  RouteScope.lazyPut(Probe, () => new Probe(), {
+    key: r.key,
+    name: r.name,
+    params: { appId: '42' },
+    argument: undefined,
+  });
+  expect(
+    RouteScope.find(Probe, { key: r.key, name: r.name, params: { appId: '42' }, argument: undefined }).appId,
+  ).toBe('42');
+});
+
+test('replacing the whole stack removes every controller; opening /main again makes a new home controller', async () => {
+  const home = RouteScope.find(MorvaHomeController, ctx());
+  await go(() => Nav.offAll('/login'));
+  expect(stackNames()).toEqual(['/login']);
+  expect(RouteScope.has(MorvaHomeController)).toBe(false);
+  await go(() => Nav.offAll('/main'));
+  expect(RouteScope.find(MorvaHomeController, ctx())).not.toBe(home);
+});
+
+test('back with a result hands it to whoever pushed the page', async () => {
+  let result: unknown;
+  await go(() => {
+    Nav.push('/imageHistoryPage', { appId: '1' }).then((r) => (result = r));
+  });
+  await go(() => Nav.back({ id: 9 }));
+  expect(result).toEqual({ id: 9 });
+  expect(stackNames()).toEqual(['/main']);
+});
+
+test('a page closed without a result resolves its push with none', async () => {
+  let result: unknown = 'pending';
+  await go(() => {
+    Nav.push('/imageHistoryPage', { appId: '1' }).then((r) => (result = r));
+  });
+  await go(() => Nav.back());
+  expect(result).toBeUndefined();
+});
+
+test('an argument object reaches the route without travelling in its parameters', async () => {
+  const work = { id: 5, title: 'x' };
+  await go(() => Nav.push('/imageDetailPage', { index: '3' }, work));
+  const r = currentRoute()!;
+  expect(r.params.index).toBe('3');
+  expect(Object.values(r.params)).not.toContain(work);
+});
+
+test.each([
+  ['2', '/qrcodePage', { appId: '8', creationType: '2' }],
+  ['3', '/imageInputPage', { appId: '8' }],
+  ['1', '/textPage', { appId: '8' }],
+  ['', '/textPage', { appId: '8' }],
+])('a home app of creation type %p opens %s', async (type, route, params) => {
+  await go(() => openCreationApp('8', type));
+  expect(currentRoute()?.name).toBe(route);
+  const { _wait, ...text } = currentRoute()!.params as Record<string, string>;
+  expect(_wait).toBeDefined();
+  expect(text).toEqual(params);
+});
+
+test.each([
+  ['2', '/qrcodePage', { appId: '8', creationType: '2' }],
+  ['3', '/qrcodePage', { appId: '8', creationType: '3' }],
+  ['1', '/textPage', { appId: '8' }],
+])('a recommended app of creation type %p replaces the page with %s', async (type, route, params) => {
+  await go(() => Nav.push('/textPage', { appId: '1' }));
+  await go(() => replaceWithRecommendedApp('8', type));
+  expect(stackNames()).toEqual(['/main', route]);
+  expect(currentRoute()!.params).toEqual(params);
+});
