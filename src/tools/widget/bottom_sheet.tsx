@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DialogHost } from '../dialog/dialog_host';
+import { Colours } from '../mvt_theme';
+import { r, screenHeight } from '../screen_util';
+import { image } from './morva_image';
+import { MvText } from './morva_text';
+
+/** The height the keyboard takes from the bottom of the screen, 0 while it is down. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // iOS announces the keyboard before it moves, Android only once it is up.
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const a = Keyboard.addListener(show, (e) => setHeight(e?.endCoordinates?.height ?? 0));
+    const b = Keyboard.addListener(hide, () => setHeight(0));
+    return () => {
+      a.remove();
+      b.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** A standard modal sheet is never taller than this share of the screen. */
+const MAX_SHARE = 9 / 16;
+
+export interface BottomSheetViewProps {
+  title: string;
+  body: React.ReactNode;
+  height?: number;
+  onClose: () => void;
+}
+
+export function BottomSheetView({ title, body, height, onClose }: BottomSheetViewProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const rise = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [rise]);
+
+  const bottom = insets.bottom + keyboard;
+  const maxHeight = screenHeight() * MAX_SHARE;
+  const radius = r(25);
+  return (
+    <Animated.View
+      testID="bottom-sheet"
+      // Taps on the sheet that hit no control stay here instead of closing it.
+      onStartShouldSetResponder={() => true}
+      style={[
+        styles.box,
+        {
+          height: height != null ? Math.min(height, maxHeight) : undefined,
+          maxHeight,
+          backgroundColor: Colours.bgColor01,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          paddingBottom: bottom === 0 ? 20 : bottom,
+          transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 300] }) }],
+        },
+      ]}
+    >
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" style={styles.scroll}>
+        <View style={styles.header}>
+          <MvText style={[styles.title, { color: Colours.textColor02 }]} numberOfLines={1}>
+            {title}
+          </MvText>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="bottom-sheet-close"
+            hitSlop={8}
+          >
+            {image('png/yuyin_close', { width: 24, height: 24 })}
+          </Pressable>
+        </View>
+        <View style={styles.gap} />
+        {body}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/**
+ * `body` in a modal bottom sheet under a header with `title` and a close button. A tap on the dimmed
+ * area, the close button or "back" closes it; `onAfterClose` runs once it has closed, however that was.
+ */
+export function showBottomSheetView(
+  body: React.ReactNode,
+  title: string,
+  { height, onAfterClose }: { height?: number; onAfterClose?: () => void } = {},
+): Promise<unknown> {
+  return DialogHost.show(
+    (close) => <BottomSheetView title={title} body={body} height={height} onClose={() => close()} />,
+    { kind: 'sheet', onAfterClose },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', paddingLeft: 16, paddingTop: 20, paddingRight: 16, overflow: 'hidden' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  header: { width: '100%', minHeight: 24, justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 32 },
+  close: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  gap: { height: 20 },
+});

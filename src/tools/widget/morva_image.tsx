@@ -1,0 +1,204 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import Svg, { Circle } from 'react-native-svg';
+import { assetPng } from '../../assets';
+import { imageAddress, isNullOrEmpty } from '../extensions';
+
+export type ImageFit = ImageContentFit;
+
+/** Decorative pictures stay out of the accessibility tree. */
+export const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+export interface AssetImageOptions {
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageFit;
+  /** Tints every painted pixel. */
+  color?: string;
+}
+
+/** The asset picture "lib/assets/" + name + ".png" ("png/place_holder", "status/error"). */
+export function image(name: string, { width, height, fit = 'contain', color }: AssetImageOptions = {}) {
+  return (
+    <Image
+      {...HIDDEN}
+      source={assetPng(name)}
+      style={{ width, height }}
+      contentFit={fit}
+      tintColor={color}
+      testID={`asset:${name}`}
+    />
+  );
+}
+
+const SPINNER = 36;
+const STROKE = 4;
+
+/** Shown while a network picture loads: a centred white circular progress indicator, stroke 4. */
+export function ImageLoadingPlaceholder() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const radius = (SPINNER - STROKE) / 2;
+  const round = 2 * Math.PI * radius;
+  return (
+    <View style={styles.centre} testID="image-loading" accessibilityRole="progressbar">
+      <Animated.View style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
+        <Svg width={SPINNER} height={SPINNER}>
+          <Circle
+            cx={SPINNER / 2}
+            cy={SPINNER / 2}
+            r={radius}
+            stroke="#FFFFFF"
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`${round * 0.7} ${round}`}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Shown when a network picture fails: the asset "png/place_holder" filling its box. */
+export function ImageErrorPlaceholder() {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="image-error">
+      {image('png/place_holder', { width: '100%', height: '100%', fit: 'fill' })}
+    </View>
+  );
+}
+
+export interface NetworkImageProps {
+  /** The address, used as it is. */
+  uri: string | null | undefined;
+  width?: number;
+  /** Absent: the picture's own aspect ratio decides, once it has loaded. */
+  height?: number;
+  fit?: ImageFit;
+  /** Shown while loading and on failure, in place of the shared placeholders. */
+  placeholder?: React.ReactNode;
+  /** Each on its own, when the two should differ. */
+  loading?: React.ReactNode;
+  error?: React.ReactNode;
+  borderRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; ratio: number | null };
+
+function NetworkImageInner(props: NetworkImageProps) {
+  const { uri, width, height, fit = 'fill', placeholder, borderRadius, style, testID } = props;
+  const empty = isNullOrEmpty(uri?.trim());
+  const [state, setState] = useState<LoadState>(empty ? { kind: 'failed' } : { kind: 'loading' });
+  const natural = height == null;
+  const ratio = state.kind === 'loaded' ? state.ratio : null;
+  const box: ViewStyle = {
+    width: width ?? (natural ? '100%' : undefined),
+    height,
+    aspectRatio: natural && ratio ? ratio : undefined,
+    borderRadius,
+    overflow: 'hidden',
+  };
+  const cover =
+    state.kind === 'loading'
+      ? (props.loading ?? placeholder ?? <ImageLoadingPlaceholder />)
+      : state.kind === 'failed'
+        ? (props.error ?? placeholder ?? <ImageErrorPlaceholder />)
+        : null;
+  return (
+    <View style={[box, style]} testID={testID}>
+      {empty ? null : (
+        <Image
+          {...HIDDEN}
+          source={{ uri: uri! }}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          testID={testID ? `${testID}:image` : 'network-image'}
+          onLoad={(e) => {
+            const w = e?.source?.width;
+            const h = e?.source?.height;
+            setState({ kind: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
+          }}
+          onError={() => setState({ kind: 'failed' })}
+        />
+      )}
+      {cover != null ? (
+        // With no height of its own the box takes the placeholder's height until the picture is there.
+        <View
+          style={
+            natural
+              ? state.kind === 'failed'
+                ? styles.failedInFlow
+                : styles.inFlow
+              : StyleSheet.absoluteFill
+          }
+          pointerEvents="none"
+        >
+          {cover}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A network picture through the disk cache, the address used unchanged. A new address starts
+ * again from the loading state.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  return <NetworkImageInner key={props.uri ?? ''} {...props} />;
+}
+
+export interface CacheImageOptions {
+  fit?: ImageFit;
+  width?: number;
+  height?: number;
+  placeholder?: React.ReactNode;
+}
+
+/**
+ * A network picture whose address the server may give as a relative path: it is completed against
+ * the image-resource host. Fills a box of the requested size, without rounded corners.
+ */
+export function cacheImage(address: string | null | undefined, opts: CacheImageOptions = {}) {
+  const uri = isNullOrEmpty(address?.trim()) ? '' : imageAddress(address!.trim());
+  const { fit = 'fill', width, height, placeholder } = opts;
+  return <NetworkImage uri={uri} fit={fit} width={width} height={height} placeholder={placeholder} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  inFlow: { minHeight: SPINNER + 8, width: '100%' },
+  // The placeholder picture is square.
+  failedInFlow: { aspectRatio: 1, width: '100%' },
+});

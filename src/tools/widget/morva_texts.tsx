@@ -1,0 +1,174 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { sp } from '../screen_util';
+import { MvText } from './morva_text';
+
+export interface TextOptions {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  fontStyle?: TextStyle['fontStyle'];
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  decoration?: TextStyle['textDecorationLine'];
+  fontFamily?: string;
+  maxLines?: number;
+  /** What happens to text beyond `maxLines`: cut (the default) or ended with "…". */
+  overflow?: 'clip' | 'ellipsis';
+  textAlign?: TextStyle['textAlign'];
+}
+
+export const TEXT_DEFAULTS = { color: '#FFFFFF', fontSize: 16, fontWeight: '400' as const };
+
+export function textStyle(o: TextOptions = {}): TextStyle {
+  // A size the caller gives is used as it is (callers scale their own); the default is scaled.
+  const fontSize = o.fontSize ?? sp(TEXT_DEFAULTS.fontSize);
+  return {
+    color: o.color ?? TEXT_DEFAULTS.color,
+    fontSize,
+    fontWeight: o.fontWeight ?? TEXT_DEFAULTS.fontWeight,
+    fontStyle: o.fontStyle,
+    lineHeight: o.height != null ? o.height * fontSize : undefined,
+    textDecorationLine: o.decoration,
+    fontFamily: o.fontFamily,
+    textAlign: o.textAlign,
+  };
+}
+
+/** A text view: white, 16, weight 400 unless told otherwise. */
+export function text(value: string, o: TextOptions = {}) {
+  return (
+    <MvText
+      style={textStyle(o)}
+      numberOfLines={o.maxLines}
+      ellipsizeMode={o.overflow === 'ellipsis' ? 'tail' : 'clip'}
+    >
+      {value}
+    </MvText>
+  );
+}
+
+export interface AutoTextProps {
+  text: string;
+  color?: string;
+  fontSize?: number;
+  minFontSize?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * The largest size, from `fontSize` down to `minFontSize` in steps of 1, at which the text fits its
+ * box on one line. Every candidate is measured off screen at its own width, which works the same on
+ * the phones and on the web (the platforms' own shrink-to-fit does not exist on the web). At the
+ * smallest size a text that is still too long wraps between words.
+ */
+export function AutoText({
+  text: value,
+  color,
+  fontSize = 14,
+  minFontSize = 12,
+  style,
+  testID,
+}: AutoTextProps) {
+  const max = Math.max(fontSize, minFontSize);
+  const min = Math.min(fontSize, minFontSize);
+  const sizes: number[] = [];
+  for (let s = max; s >= min; s -= 1) sizes.push(s);
+  if (sizes[sizes.length - 1] !== min) sizes.push(min);
+
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const key = (s: number) => `${s}|${value}`;
+
+  const onBox = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
+  const measured = (s: number) => (e: LayoutChangeEvent) => {
+    const wd = e.nativeEvent.layout.width;
+    setWidths((prev) => (prev[key(s)] === wd ? prev : { ...prev, [key(s)]: wd }));
+  };
+
+  let chosen = max;
+  if (boxWidth != null) {
+    chosen = min;
+    for (const s of sizes) {
+      const wd = widths[key(s)];
+      if (wd == null) {
+        // Not measured yet: keep the largest size until it is.
+        chosen = max;
+        break;
+      }
+      // Half a pixel of slack for rounding between the measured and the laid-out text.
+      if (wd <= boxWidth + 0.5) {
+        chosen = s;
+        break;
+      }
+    }
+  }
+
+  const base: TextStyle = { color: color ?? TEXT_DEFAULTS.color, fontWeight: '400' };
+  return (
+    <View onLayout={onBox} testID={testID}>
+      <MvText style={[base, style, { fontSize: chosen }]} testID={testID ? `${testID}:text` : undefined}>
+        {value}
+      </MvText>
+      <View
+        style={styles.measureClip}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <View style={styles.measureRow}>
+          {sizes.map((s) => (
+            <MvText
+              key={s}
+              numberOfLines={1}
+              onLayout={measured(s)}
+              style={[base, style, styles.measureText, { fontSize: s }]}
+              testID={testID ? `${testID}:measure:${s}` : undefined}
+            >
+              {value}
+            </MvText>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** `autoText(color, {fontSize, minFontSize})` on a text. */
+export function autoText(value: string, color?: string, o: { fontSize?: number; minFontSize?: number } = {}) {
+  return <AutoText text={value} color={color} fontSize={o.fontSize} minFontSize={o.minFontSize} />;
+}
+
+export interface SpanOptions {
+  fontSize?: number;
+  onTap?: () => void;
+}
+
+/** A part of a rich line: its own colour (and size), tappable like a link when `onTap` is given. */
+export function span(value: string, color: string, { fontSize, onTap }: SpanOptions = {}) {
+  return (
+    <MvText
+      style={[{ color, fontSize }, onTap ? styles.link : null]}
+      onPress={onTap}
+      suppressHighlighting
+      accessibilityRole={onTap ? 'link' : undefined}
+    >
+      {value}
+    </MvText>
+  );
+}
+
+/** The spans in order, as one text. */
+export function rich(spans: React.ReactElement[], style?: StyleProp<TextStyle>) {
+  return <MvText style={style}>{spans.map((s, i) => React.cloneElement(s, { key: i }))}</MvText>;
+}
+
+const styles = StyleSheet.create({
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  // Wide enough that no candidate is squeezed: each lays out at its natural one-line width.
+  measureRow: { width: 100000, flexDirection: 'column', alignItems: 'flex-start' },
+  measureText: { flexShrink: 0, alignSelf: 'flex-start' },
+  link: { cursor: 'pointer' },
+});
