@@ -15,7 +15,7 @@ function ctx(): RouteContext {
 }
 
 function stackNames(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
+  return (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 async function settle() {
