@@ -26,6 +26,7 @@ import { DialogHostView } from './tools/dialog/dialog_host_view';
 import { appTitle } from './localtion/localtion_string';
 import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
+import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
 export const START_DELAY_MS = 100;
@@ -123,6 +124,7 @@ function onStateChange(state: NavigationState | undefined): void {
 export const MyApp = observer(function MyApp() {
   const theme = useMemo(() => MvtTheme.instance.getThemeData(), []);
   const title = useMemo(() => appTitle(), []);
+  useFirstRunConsent();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -4,6 +4,11 @@ export const ASSET_PNG: Record<string, number> = {
   'png/place_holder': require('./png/place_holder.png'),
   'png/yuyin_close': require('./png/yuyin_close.png'),
   'status/error': require('./status/error.png'),
+  'images/icon_delete': require('./images/icon_delete.png'),
+  'images/icon_display': require('./images/icon_display.png'),
+  'images/icon_hide': require('./images/icon_hide.png'),
+  'images/icon_back': require('./images/icon_back.png'),
+  'images/icon_arrow_right': require('./images/icon_arrow_right.png'),
 };
 
 export function assetPng(name: string): number {

@@ -10,14 +10,16 @@ function loopbackOrHttps(address: string): string {
   throw new Error(`API address must be https (plain http only for loopback): ${a}`);
 }
 
+const API_BASE = loopbackOrHttps(process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API);
+
 export const Settings = {
   /** API server root: HTTPS, or plain http on a loopback host in development. */
-  apiBaseUrl: loopbackOrHttps(process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API),
+  apiBaseUrl: API_BASE,
   /** Host that serves pictures the server names by a relative path. */
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST || 'morva-res.oss-cn-hangzhou.aliyuncs.com',
-  userAgreementUrl: process.env.EXPO_PUBLIC_USER_AGREEMENT_URL || `${DEV_API}/docs/user-agreement.html`,
-  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${DEV_API}/docs/privacy-policy.html`,
-  helpTutorialUrl: process.env.EXPO_PUBLIC_HELP_TUTORIAL_URL || `${DEV_API}/docs/help-tutorial.html`,
+  userAgreementUrl: process.env.EXPO_PUBLIC_USER_AGREEMENT_URL || `${API_BASE}/docs/user-agreement.html`,
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${API_BASE}/docs/privacy-policy.html`,
+  helpTutorialUrl: process.env.EXPO_PUBLIC_HELP_TUTORIAL_URL || `${API_BASE}/docs/help-tutorial.html`,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000000000',
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://morva.ai/app/',
   /** Application identifier per platform, sent as the WeChat authorisation state. */
