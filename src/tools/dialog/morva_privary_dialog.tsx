@@ -1,22 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Nav } from '../../config/navigation';
-import { Settings } from '../../config/settings';
 import { Colours } from '../mvt_theme';
+import { openPrivacyPolicy, openUserAgreement } from '../page_actions';
 import { screenHeight, screenWidth, w } from '../screen_util';
 import { throttle } from '../throttle_util';
 import { MvText } from '../widget/morva_text';
 
 export const PRIVACY_NOTICE_TITLE = '隐私保护提示';
 const LINK_BLUE = '#29B6F6';
-
-// The shared page actions of these two links, pushed the same way.
-function openUserAgreement(): void {
-  void Nav.push('/webView', { title: '用户协议', webViewUrl: Settings.userAgreementUrl });
-}
-function openPrivacyPolicy(): void {
-  void Nav.push('/webView', { title: '隐私政策', webViewUrl: Settings.privacyPolicyUrl });
-}
 
 export interface MorvaPrivaryDialogProps {
   /** Runs after the notice has closed on "我同意". */
