@@ -26,6 +26,7 @@ import { DialogHostView } from './tools/dialog/dialog_host_view';
 import { appTitle } from './localtion/localtion_string';
 import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
+import { pageTransition } from './tabs/no_transitions_on_web';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
@@ -147,7 +148,7 @@ export const MyApp = observer(function MyApp() {
             >
               <Stack.Navigator
                 initialRouteName="/main"
-                screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+                screenOptions={{ headerShown: false, animation: pageTransition(), gestureEnabled: true }}
               >
                 {screens.map((s) => (
                   <Stack.Screen key={s.name} name={s.name} component={s.component} />
