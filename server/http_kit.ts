@@ -19,6 +19,8 @@ export interface StandInRequest {
   /** The session token sent in the `token` (or `Token`) header. */
   token: string | undefined;
   raw: Buffer;
+  /** This server's own address (scheme, host and port), taken from the socket, never from the request. */
+  localOrigin: string;
 }
 
 export interface Reply {
@@ -111,7 +113,14 @@ export async function toRequest(req: IncomingMessage): Promise<StandInRequest> {
     headers: req.headers,
     token,
     raw,
+    localOrigin: socketOrigin(req),
   };
+}
+
+function socketOrigin(req: IncomingMessage): string {
+  const addr = req.socket.localAddress ?? '127.0.0.1';
+  const host = addr.startsWith('::ffff:') ? addr.slice(7) : addr;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${req.socket.localPort}`;
 }
 
 export function send(res: ServerResponse, reply: Reply): void {

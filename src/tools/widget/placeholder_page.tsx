@@ -4,23 +4,46 @@ import { Colours } from '../mvt_theme';
 import { sp, w } from '../screen_util';
 import { MvText } from './morva_text';
 import { useRouteContext } from '../../config/route_scope';
+import type { BaseController } from '../../base/base_controller';
+import { useBasePage } from '../../base/base_page';
+
+function PlaceholderBody({ routeName }: { routeName: string }) {
+  const ctx = useRouteContext();
+  const params = Object.entries(ctx.params);
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
+      <MvText style={[styles.name, { color: Colours.textColor00 }]}>{routeName}</MvText>
+      {params.map(([k, v]) => (
+        <MvText key={k} style={[styles.param, { color: Colours.textColor01 }]}>{`${k} = ${v}`}</MvText>
+      ))}
+    </View>
+  );
+}
 
 /** A page whose screen is not built yet: it shows its route's name. */
 export function placeholderPage(routeName: string) {
   function Placeholder() {
-    const ctx = useRouteContext();
-    const params = Object.entries(ctx.params);
-    return (
-      <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
-        <MvText style={[styles.name, { color: Colours.textColor00 }]}>{routeName}</MvText>
-        {params.map(([k, v]) => (
-          <MvText key={k} style={[styles.param, { color: Colours.textColor01 }]}>{`${k} = ${v}`}</MvText>
-        ))}
-      </View>
-    );
+    return <PlaceholderBody routeName={routeName} />;
   }
   Placeholder.displayName = `Placeholder(${routeName})`;
   return Placeholder;
+}
+
+export interface BasePageSetup {
+  /** The controller that gets the page's cancel token. */
+  controller?: BaseController | null;
+  onPageResume?: () => void;
+}
+
+/** The placeholder of a base page: it already resumes, hands over its cancel token and cancels on leaving. */
+export function basePlaceholderPage(routeName: string, useSetup: () => BasePageSetup) {
+  function BasePlaceholder() {
+    const { controller, onPageResume } = useSetup();
+    useBasePage(controller, onPageResume);
+    return <PlaceholderBody routeName={routeName} />;
+  }
+  BasePlaceholder.displayName = `BasePlaceholder(${routeName})`;
+  return BasePlaceholder;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,15 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import { useState } from 'react';
+import { RouteScope, useRouteContext } from '../../../config/route_scope';
+import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import { MorvaQrcodeController } from '../controller/morva_qrcode_controller';
 
-export const MorvaQrcodePage = placeholderPage('/qrcodePage');
+function useQrcodePage() {
+  const route = useRouteContext();
+  // The page makes its own controller; it goes with this route.
+  const [controller] = useState(() =>
+    RouteScope.put(MorvaQrcodeController, new MorvaQrcodeController(), route),
+  );
+  return { controller };
+}
+
+export const MorvaQrcodePage = basePlaceholderPage('/qrcodePage', useQrcodePage);

@@ -1,3 +1,9 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import { useController } from '../../../config/route_scope';
+import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import { MorvaLoginWechatController } from '../controller/morva_login_wechat_controller';
 
-export const MorvaLoginByWechat = placeholderPage('/loginByWechat');
+function useLoginByWechatPage() {
+  return { controller: useController(MorvaLoginWechatController) };
+}
+
+export const MorvaLoginByWechat = basePlaceholderPage('/loginByWechat', useLoginByWechatPage);

@@ -1,3 +1,10 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import { useController } from '../../../config/route_scope';
+import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import { MorvaMemberCenterController } from '../controller/morva_member_center_controller';
 
-export const MorvaMemberCenterPage = placeholderPage('/memberCenter');
+function useMemberCenterPage() {
+  const controller = useController(MorvaMemberCenterController);
+  return { controller, onPageResume: () => controller.getUserInfo() };
+}
+
+export const MorvaMemberCenterPage = basePlaceholderPage('/memberCenter', useMemberCenterPage);

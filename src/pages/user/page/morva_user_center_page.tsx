@@ -1,3 +1,10 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import { useController } from '../../../config/route_scope';
+import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import { MorvaUserCenterController } from '../controller/morva_user_center_controller';
 
-export const MorvaUserCenterPage = placeholderPage('/userCenter');
+function useUserCenterPage() {
+  const controller = useController(MorvaUserCenterController);
+  return { controller, onPageResume: () => controller.getUserInfo() };
+}
+
+export const MorvaUserCenterPage = basePlaceholderPage('/userCenter', useUserCenterPage);

@@ -1,0 +1,94 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { control, newPage, resetServer, shot } from './harness';
+
+// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
+const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
+const INFO_KEY = 'MORVA_USER_INFO';
+
+async function storedSession(): Promise<Record<string, string>> {
+  const { token, user } = await control({ action: 'session', userId: 1001 });
+  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
+}
+
+async function detailRequests(): Promise<{ hasToken: boolean }[]> {
+  const { requests } = await control({ action: 'requests' });
+  return requests.filter((r: { path: string }) => r.path === '/api/user/detail');
+}
+
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 15000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/** Only the sign-in page is left: it shows, the session is gone, and back does not return. */
+async function onlySignInLeft(page: Page, name: string, errors: string[]): Promise<void> {
+  await page.getByText('/login', { exact: true }).waitFor();
+  assert.match(page.url(), /\/login/);
+  await until(
+    async () =>
+      (
+        await page.evaluate(
+          ([t, i]) => [localStorage.getItem(t), localStorage.getItem(i)],
+          [TOKEN_KEY, INFO_KEY],
+        )
+      ).every((v) => v === null),
+    'the stored session to be removed',
+  );
+  await shot(page, name);
+  assert.deepEqual(errors, []);
+  // Back leaves the app rather than returning to a page of the ended session.
+  await page.goBack().catch(() => null);
+  await new Promise((ok) => setTimeout(ok, 500));
+  assert.doesNotMatch(page.url(), /\/(main|userCenter)/);
+  for (const route of ['/main', '/userCenter']) {
+    assert.equal(
+      await page
+        .getByText(route, { exact: true })
+        .isVisible()
+        .catch(() => false),
+      false,
+      `${route} came back`,
+    );
+  }
+}
+
+test('a session that ended elsewhere: opening the app leaves only the sign-in page', async () => {
+  await resetServer();
+  const storage = await storedSession();
+  await control({ action: 'endSession' });
+  // The deep link opens the user centre over the home, whose open refreshes the user.
+  const { page, close, errors } = await newPage({ path: '/userCenter', storage });
+  try {
+    await onlySignInLeft(page, 'session-ended-on-open', errors);
+    assert.equal((await detailRequests())[0]?.hasToken, true);
+  } finally {
+    await close();
+  }
+});
+
+test('the session expires while the home is covered: closing the cover ends it and opens sign-in', async () => {
+  await resetServer();
+  const storage = await storedSession();
+  const { page, close, errors } = await newPage({ path: '/main', storage });
+  try {
+    await page.getByText('/main', { exact: true }).waitFor();
+    await until(async () => (await detailRequests()).length === 1, 'the refresh on open');
+    await control({ action: 'next', path: '/api/user/detail', mode: 'expire' });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/userCenter');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('/userCenter', { exact: true }).waitFor();
+    assert.equal((await detailRequests()).length, 1, 'a covered home refreshes nothing');
+    await page.goBack();
+    await until(async () => (await detailRequests()).length === 2, 'the refresh on resume');
+    await onlySignInLeft(page, 'session-expired-on-resume', errors);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,156 @@
+import { Nav } from '../config/navigation';
+import { MorvaHttp } from '../network/morva_http';
+import { fakeNetwork, type FakeReply } from '../network/testing/fake_network';
+import { UserManager } from '../network/user_manager';
+import { UserInfo } from '../pages/login/model/user_info';
+import { AlertToast } from '../tools/alert_toast';
+import { LogUtil } from '../tools/log_util';
+import { KvStore } from '../tools/storage';
+import { BaseController, type PostOptions } from './base_controller';
+import { BasePageController } from './base_page_controller';
+
+function withNetwork(routes: Record<string, FakeReply | ((r: any) => FakeReply)>) {
+  const net = fakeNetwork(routes);
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  return net;
+}
+
+const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
+
+beforeEach(async () => {
+  LogUtil.setSink(() => {});
+  KvStore.box.resetForTest();
+  await KvStore.box.init();
+  UserManager.resetForTest();
+  AlertToast.resetForTest();
+  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  MorvaHttp.setManagerForTest(undefined);
+  jest.restoreAllMocks();
+});
+
+const signIn = () => UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok-abcdef');
+
+describe('BaseController: what a caller sees, by outcome', () => {
+  test.each<[string, FakeReply | 'signedOut', PostOptions, 'result' | 'none', string | null]>([
+    ['code 200', { json: { code: 200, message: 'ok', data: 1 } }, {}, 'result', null],
+    [
+      'no stored token, errors not shown',
+      'signedOut',
+      { showError: false },
+      'none',
+      '登录状态失效！请重新登录。',
+    ],
+    [
+      'the server ends the session',
+      { json: { code: 410, message: '登录过期' } },
+      { showError: false },
+      'none',
+      '登录过期',
+    ],
+    [
+      '411 shows the data text',
+      { json: { code: 411, message: 'm', data: '请先绑定手机号' } },
+      {},
+      'none',
+      '请先绑定手机号',
+    ],
+    [
+      'data "null" shows the message',
+      { json: { code: 500, message: '服务器忙', data: 'null' } },
+      {},
+      'none',
+      '服务器忙',
+    ],
+    [
+      'a failure with errors not shown',
+      { json: { code: 500, message: '服务器忙' } },
+      { showError: false },
+      'none',
+      null,
+    ],
+    [
+      'the raw result asked for',
+      { json: { code: 500, message: '服务器忙' } },
+      { getOriginResult: true },
+      'result',
+      null,
+    ],
+    ['an unreadable reply', { text: 'not json' }, {}, 'none', '客户端错误！'],
+    ['no network: one toast remains', { fail: 'network' }, {}, 'none', '网络请求超时错误！'],
+    ['no network, errors not shown', { fail: 'network' }, { showError: false }, 'none', null],
+  ])('%s', async (_name, reply, opts, returned, shown) => {
+    if (reply !== 'signedOut') await signIn();
+    const net = withNetwork({ '/api/x': reply === 'signedOut' ? { json: {} } : reply });
+    const r = await new BaseController().post('/api/x', opts);
+    expect(r === null ? 'none' : 'result').toBe(returned);
+    expect(toast()).toBe(shown);
+    if (reply === 'signedOut') {
+      expect(net.sent).toEqual([]);
+      expect(Nav.offAll).not.toHaveBeenCalled();
+    }
+  });
+
+  it('get: a signed-in GET with the query, errors shown', async () => {
+    await signIn();
+    const net = withNetwork({ '/api/q': { json: { code: 500, message: '坏了' } } });
+    expect(await new BaseController().get('/api/q', { param: { a: 1 } })).toBeNull();
+    expect(net.sent[0]).toMatchObject({ method: 'GET', query: { a: '1' }, headers: { token: 'tok-abcdef' } });
+    expect(toast()).toBe('坏了');
+  });
+});
+
+describe('BasePageController: only the list moves the page counter', () => {
+  function paged(replies: FakeReply[]) {
+    const net = withNetwork({
+      '/api/list': () => replies.shift() ?? { json: { code: 200, message: 'ok', data: [] } },
+      '/api/like': { json: { code: 200, message: 'ok' } },
+    });
+    const pages = () => net.sentTo('/api/list').map((r) => r.form.page);
+    return { net, pages };
+  }
+
+  it('refresh asks for 1, load-more for the next page, other requests leave it alone', async () => {
+    await signIn();
+    const { net, pages } = paged([]);
+    const c = new BasePageController();
+    await c.post('/api/list', { list: 'refresh' });
+    await c.post('/api/list', { list: 'loadMore' });
+    await c.post('/api/like', { param: { id: 3 } });
+    await c.get('/api/like');
+    await c.post('/api/list', { list: 'loadMore', param: { type: 'a' } });
+    expect(pages()).toEqual(['1', '2', '3']);
+    expect(net.sentTo('/api/like')[0].form).toEqual({ id: '3', page: '1' });
+    expect(c.page).toBe(3);
+  });
+
+  it('a failed load-more is asked for again; a failed refresh keeps the page reached', async () => {
+    await signIn();
+    const ok = { json: { code: 200, message: 'ok', data: [] } };
+    const { pages } = paged([ok, ok, { fail: 'network' }, ok, { json: { code: 500, message: 'x' } }, ok]);
+    const c = new BasePageController();
+    await c.post('/api/list', { list: 'refresh' });
+    await c.post('/api/list', { list: 'loadMore' });
+    await c.post('/api/list', { list: 'loadMore' }); // fails
+    await c.post('/api/list', { list: 'loadMore' });
+    await c.post('/api/list', { list: 'refresh' }); // fails
+    await c.post('/api/list', { list: 'loadMore' });
+    expect(pages()).toEqual(['1', '2', '3', '3', '1', '4']);
+  });
+
+  it('shows refreshing and loading-more while the list request runs', async () => {
+    await signIn();
+    paged([]);
+    const c = new BasePageController();
+    const refresh = c.post('/api/list', { list: 'refresh' });
+    expect(c.refreshController.refreshing).toBe(true);
+    await refresh;
+    expect(c.refreshController.refreshing).toBe(false);
+    const more = c.post('/api/list', { list: 'loadMore' });
+    expect([c.refreshController.loadingMore, c.refreshController.refreshing]).toEqual([true, false]);
+    await more;
+    expect(c.refreshController.loadingMore).toBe(false);
+  });
+});

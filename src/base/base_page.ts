@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { BaseController } from './base_controller';
+import { BasePageState, type LifecycleState } from './base_page_state';
+
+/** React Native's app states in the toolkit's terms; states it has no counterpart for are left out. */
+export function toLifecycleState(s: AppStateStatus): LifecycleState | null {
+  switch (s) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The base page: gives the page's cancel token to its controller at once (before its first
+ * requests), runs `onPageResume` when the app comes back to the foreground while the page is on
+ * top or when the route over it is closed, hides the loading indicator when the page is covered
+ * or left, and cancels the page's pending requests when it is left. Dialogs are not routes and do
+ * not cover the page.
+ */
+export function useBasePage(
+  controller: BaseController | null | undefined,
+  onPageResume?: () => void,
+): BasePageState {
+  const resume = useRef(onPageResume);
+  resume.current = onPageResume;
+  const [state] = useState(() => {
+    const s = new BasePageState(() => resume.current?.());
+    s.attach(controller);
+    return s;
+  });
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => state.coveredByRoute());
+    const offFocus = navigation.addListener('focus', () => state.uncovered());
+    const app = AppState.addEventListener('change', (s) => {
+      const l = toLifecycleState(s);
+      if (l) state.lifecycleChanged(l);
+    });
+    return () =>
+      state.dispose(
+        () => {
+          offBlur();
+          offFocus();
+        },
+        () => app.remove(),
+      );
+  }, [navigation, state]);
+
+  return state;
+}

@@ -1,0 +1,37 @@
+export class UnreadableReplyError extends Error {}
+
+/** The reply envelope. It is only ever read, never written. */
+export class Result {
+  /** 200 is success; the server's other codes; the client's own (410, 411, 996, 997, 999). */
+  code?: number;
+  message?: string;
+  /** The payload; each caller reads its own shape. */
+  data?: unknown;
+  /** Whether the failure is toasted by the controller layer; unset counts as true. */
+  showError?: boolean;
+
+  constructor(init: { code?: number; message?: string; data?: unknown; showError?: boolean } = {}) {
+    this.code = init.code;
+    this.message = init.message;
+    this.data = init.data;
+    this.showError = init.showError;
+  }
+
+  /** Strict: a "code" that is not an integer or a "message" that is not text is unreadable. */
+  static fromJson(json: unknown): Result {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new UnreadableReplyError('the reply is not an object');
+    const map = json as Record<string, unknown>;
+    const code = map['code'];
+    const message = map['message'];
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+      throw new UnreadableReplyError('"code" is not an integer');
+    if (message !== undefined && message !== null && typeof message !== 'string')
+      throw new UnreadableReplyError('"message" is not text');
+    return new Result({
+      code: (code as number | null) ?? undefined,
+      message: (message as string | null) ?? undefined,
+      data: map['data'] ?? undefined,
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { UnreadableRecordError, UserInfo } from './user_info';
+
+/** The data of every sign-in reply: the session token and the user's record. */
+export class UserInfoBean {
+  token?: string;
+  user_info?: UserInfo;
+
+  static fromJson(json: unknown): UserInfoBean {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new UnreadableRecordError('the sign-in data is not an object');
+    const map = json as Record<string, unknown>;
+    const b = new UserInfoBean();
+    const token = map['token'];
+    if (token !== undefined && token !== null) {
+      if (typeof token !== 'string') throw new UnreadableRecordError('"token" is not text');
+      b.token = token;
+    }
+    const info = map['user_info'];
+    if (info !== undefined && info !== null) b.user_info = UserInfo.fromJson(info);
+    return b;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { token: this.token ?? null };
+    if (this.user_info) out['user_info'] = this.user_info.toJson();
+    return out;
+  }
+}
