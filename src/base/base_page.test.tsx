@@ -2,6 +2,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
+import { CommonActions } from '@react-navigation/native';
 import { Nav, navigatorKey } from '../config/navigation';
 import { RouteScope } from '../config/route_scope';
 import { MorvaHttp } from '../network/morva_http';
@@ -146,4 +147,17 @@ test('leaving a base page ends its pending request silently, and no hook runs af
   expect(AlertToast.visible).toBe(false);
   await app('background', 'active');
   expect(refresh).not.toHaveBeenCalled();
+});
+
+test('a page opened beneath another (a deep link) resumes when the page over it closes', async () => {
+  await go(() =>
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 1, routes: [{ name: '/main' }, { name: '/userCenter' }] }),
+    ),
+  );
+  await settle();
+  expect(stack()).toEqual(['/main', '/userCenter']);
+  const homeRefresh = jest.spyOn(MorvaHomeController.prototype, 'getUserInfo');
+  await go(() => Nav.back());
+  expect(homeRefresh).toHaveBeenCalledTimes(1);
 });

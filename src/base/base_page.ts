@@ -39,6 +39,8 @@ export function useBasePage(
   const navigation = useNavigation();
 
   useEffect(() => {
+    // Opened beneath another page (a deep link on the web): it is covered from the start.
+    if (!navigation.isFocused()) state.coveredByRoute();
     const offBlur = navigation.addListener('blur', () => state.coveredByRoute());
     const offFocus = navigation.addListener('focus', () => state.uncovered());
     const app = AppState.addEventListener('change', (s) => {
