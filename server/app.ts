@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail, send, toRequest, type Handler, type Reply, type StandInRequest } from './http_kit';
 import { newState, newToken, publicUser, type State } from './state';
 import { registerAll } from './routes';
+import { smsCodeFor } from './routes/auth';
 
 export interface StandInOptions {
   /** Serve the built web app from here (same origin as the API). */
@@ -89,6 +90,11 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
         return { json: { requests: state.requests } };
       case 'extra':
         return { json: { value: state.extra.get(body.key) ?? null } };
+      case 'smsCode':
+        // The last SMS code sent to a phone (of `type` when given), as the demo's console shows it.
+        return {
+          json: { code: smsCodeFor(state, String(body.phone ?? ''), body.type && String(body.type)) },
+        };
       default:
         return { status: 400, json: { error: 'unknown action' } };
     }

@@ -55,6 +55,35 @@ export function demoUsers(): DemoUser[] {
   ];
 }
 
+/** An outside (WeChat "1" or Apple "4") account the stand-in knows; unbound while `userId` is null. */
+export interface ThirdIdentity {
+  type: '1' | '4';
+  open_id: string;
+  name: string;
+  avatar: string;
+  userId: number | null;
+  /** WeChat: the authorisation code the demo grants for this account. */
+  code?: string;
+}
+
+/**
+ * Demo outside accounts. Granting the web build's WeChat authorisation with the code "wx-demo-new"
+ * brings a WeChat account with no phone yet, which goes to binding; once bound, the same code signs
+ * it in. Any other code is a new account too (named "微信用户", without a picture).
+ */
+export function demoThirdIdentities(): ThirdIdentity[] {
+  return [
+    {
+      type: '1',
+      open_id: 'wx_demo_new',
+      name: '微信新朋友',
+      avatar: '',
+      userId: null,
+      code: 'wx-demo-new',
+    },
+  ];
+}
+
 export function newState(): State {
   return {
     users: new Map(demoUsers().map((u) => [u.id, u])),

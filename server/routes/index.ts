@@ -1,10 +1,12 @@
 import type { Router } from '../app';
 import type { State } from '../state';
+import { registerAuth } from './auth';
 import { registerDocs } from './docs';
 import { registerUser } from './user';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAll(r: Router, state: () => State, log: (line: string) => void): void {
   registerDocs(r, state, log);
+  registerAuth(r, state, log);
   registerUser(r, state, log);
 }
