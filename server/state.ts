@@ -52,6 +52,22 @@ export function demoUsers(): DemoUser[] {
       bind_wx_jsapi: '',
       bind_ios: '',
     },
+    // A new account that has not chosen a nickname yet: the home asks for one.
+    {
+      id: 1002,
+      nickname: '',
+      avatar: '',
+      password: '',
+      phone: '13900139002',
+      member_level: 2,
+      petal_balance: 30,
+      member_expire_time: '2099-12-31 23:59:59',
+      is_info_public: 1,
+      is_pass: 0,
+      bind_wx_app: '',
+      bind_wx_jsapi: '',
+      bind_ios: '',
+    },
   ];
 }
 

@@ -2,6 +2,7 @@ import type { Router } from '../app';
 import type { State } from '../state';
 import { registerAuth } from './auth';
 import { registerDocs } from './docs';
+import { registerHome } from './home';
 import { registerUser } from './user';
 
 /** Every feature's endpoints; each module registers its own. */
@@ -9,4 +10,5 @@ export function registerAll(r: Router, state: () => State, log: (line: string) =
   registerDocs(r, state, log);
   registerAuth(r, state, log);
   registerUser(r, state, log);
+  registerHome(r, state, log);
 }
