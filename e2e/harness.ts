@@ -66,6 +66,8 @@ export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
   if (opts.consent ?? true) seed['MorvaPrivaryDialog'] ??= 'true';
   // Seed only once per profile, so a reload sees what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
+    // about:blank and other opaque origins have no storage of their own.
+    if (!/^https?:$/.test(location.protocol)) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

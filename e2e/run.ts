@@ -1,7 +1,7 @@
 // Builds the web version against a free loopback port, starts the stand-in server there (API and
 // app on one origin), runs every e2e/*.test.ts with node's test runner, then stops the server.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -31,15 +31,24 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  const port = await freePort();
+  const reuse = process.argv.includes('--no-build');
+  const last = join(process.cwd(), 'dist-e2e', 'last');
+  // A reused build talks to the port it was built for.
+  const port =
+    reuse && existsSync(join(last, '.port'))
+      ? Number(readFileSync(join(last, '.port'), 'utf8'))
+      : await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const dist = join(process.cwd(), 'dist-e2e');
-  if (!process.argv.includes('--no-build')) {
-    const b = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // One folder per run, so runs side by side do not serve each other's build.
+  const dist = reuse ? last : join(process.cwd(), 'dist-e2e', String(port));
+  if (!reuse) {
+    // --clear: the bundler's cache would otherwise keep the API address of an earlier build.
+    const b = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: base },
     });
     if (b.status !== 0) return b.status ?? 1;
+    writeFileSync(join(dist, '.port'), String(port));
   }
   const server = spawn(
     process.execPath,
@@ -61,6 +70,10 @@ async function main(): Promise<number> {
     return t.status ?? 1;
   } finally {
     server.kill('SIGTERM');
+    if (!reuse) {
+      rmSync(last, { recursive: true, force: true });
+      renameSync(dist, last);
+    }
   }
 }
 

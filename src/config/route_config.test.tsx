@@ -192,3 +192,20 @@ test.each([
   expect(stackNames()).toEqual(['/main', route]);
   expect(currentRoute()!.params).toEqual(params);
 });
+
+test('a page replaced by one of the same route name never hands its closing controller to the new page', async () => {
+  await go(() => Nav.push('/qrcodePage', { appId: '1', creationType: '2' }));
+  const old = RouteScope.find(MorvaExampleController, ctx());
+  const seen: MorvaExampleController[] = [];
+  const original = RouteScope.lazyPut.bind(RouteScope);
+  const spy = jest.spyOn(RouteScope, 'lazyPut').mockImplementation((type, factory, route) => {
+    original(type, factory, route);
+    // What the new page finds while it first renders.
+    if (type === MorvaExampleController) seen.push(RouteScope.find(MorvaExampleController, route));
+  });
+  await go(() => replaceWithRecommendedApp('8', '2'));
+  spy.mockRestore();
+  expect(seen).toHaveLength(1);
+  expect(seen[0]).not.toBe(old);
+  expect(RouteScope.find(MorvaExampleController, ctx())).toBe(seen[0]);
+});

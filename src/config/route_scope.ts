@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { textParams, routeArgument, type RouteParams } from './navigation';
+import { navigatorKey, textParams, routeArgument, type RouteParams } from './navigation';
 
 /** What the route scope needs of a controller: the three lifecycle steps. */
 export interface ScopedController {
@@ -39,12 +39,14 @@ class RouteScopeImpl {
 
   /** Registers a controller type for lazy creation; an existing registration is kept. */
   lazyPut<T extends ScopedController>(type: ControllerType<T>, factory: () => T, route: RouteContext): void {
+    this.pruneDeparted();
     if (this.registry.has(type)) return;
     this.registry.set(type, { factory, ownerKey: route.key });
   }
 
   /** Registers an instance the page made itself; it goes with that route. */
   put<T extends ScopedController>(type: ControllerType<T>, instance: T, route: RouteContext): T {
+    this.pruneDeparted();
     const existing = this.registry.get(type);
     if (existing?.instance) return existing.instance as T;
     this.registry.set(type, {
@@ -59,6 +61,7 @@ class RouteScopeImpl {
   }
 
   find<T extends ScopedController>(type: ControllerType<T>, route?: RouteContext): T {
+    this.pruneDeparted();
     const reg = this.registry.get(type);
     if (!reg) throw new Error(`"${type.name}" not found. Its route must register it first.`);
     if (reg.instance) return reg.instance as T;
@@ -113,6 +116,19 @@ class RouteScopeImpl {
       // so that route's page can still find (a new) one.
       if (!reg.instance && !isLive(reg.ownerKey)) this.registry.delete(type);
     }
+  }
+
+  /**
+   * A route replaced by one of the same name is already out of the navigator's state when the new
+   * page first renders, but its controllers are only removed after the change settles: drop them
+   * now, so that the new page never takes over a controller that is about to close.
+   */
+  private pruneDeparted(): void {
+    if (!navigatorKey.isReady()) return;
+    const routes = navigatorKey.getRootState()?.routes;
+    if (!routes) return;
+    const live = new Set(routes.map((r) => r.key));
+    this.removeRoutes((key) => live.has(key));
   }
 
   private start(c: ScopedController): void {
