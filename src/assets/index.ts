@@ -9,6 +9,10 @@ export const ASSET_PNG: Record<string, number> = {
   'images/icon_hide': require('./images/icon_hide.png'),
   'images/icon_back': require('./images/icon_back.png'),
   'images/icon_arrow_right': require('./images/icon_arrow_right.png'),
+  'images/icon_file': require('./images/icon_file.png'),
+  'png/icon_hua': require('./png/icon_hua.png'),
+  'png/icon_zan': require('./png/icon_zan.png'),
+  'png/icon_zan_sel': require('./png/icon_zan_sel.png'),
 };
 
 export function assetPng(name: string): number {
