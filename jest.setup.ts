@@ -21,6 +21,7 @@ jest.mock('react-native-wechat-lib', () => ({
   isWXAppInstalled: jest.fn(async () => false),
   sendAuthRequest: jest.fn(async () => ({ errCode: 0, code: 'CODE' })),
   shareImage: jest.fn(async () => ({ errCode: 0 })),
+  addListener: jest.fn(),
 }));
 // Subclasses a native class at import time.
 jest.mock('expo-media-library', () => ({

@@ -1,7 +1,18 @@
 import * as WeChatLib from 'react-native-wechat-lib';
-import type { WeChatClient } from './wechat_client';
+import { WeChatResponseStream, toWeChatResponse, type WeChatClient } from './wechat_client';
 
-export type { WeChatClient, WeChatRegistration } from './wechat_client';
+export * from './wechat_client';
+
+const stream = new WeChatResponseStream();
+let wired = false;
+
+/** The library reports responses by type; all of them feed our one stream, wired on first use. */
+function wireResponses(): void {
+  if (wired) return;
+  wired = true;
+  for (const type of ['SendAuth.Resp', 'SendMessageToWX.Resp'])
+    WeChatLib.addListener(type, (resp) => stream.emit(toWeChatResponse(resp ?? {})));
+}
 
 /** The WeChat SDK on the phones, through react-native-wechat-lib. */
 export const WeChat: WeChatClient = {
@@ -18,5 +29,19 @@ export const WeChat: WeChatClient = {
     } catch {
       return false;
     }
+  },
+  async sendAuthRequest(scope, state) {
+    wireResponses();
+    try {
+      // The library's own promise settles with the response, which reaches us on the stream anyway.
+      WeChatLib.sendAuthRequest(scope, state).catch(() => {});
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  addResponseListener(listener) {
+    wireResponses();
+    return stream.add(listener);
   },
 };
