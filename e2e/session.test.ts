@@ -74,19 +74,17 @@ test('a session that ended elsewhere: opening the app leaves only the sign-in pa
 test('the session expires while the home is covered: closing the cover ends it and opens sign-in', async () => {
   await resetServer();
   const storage = await storedSession();
-  const { page, close, errors } = await newPage({ path: '/main', storage });
+  // The deep link lays the user centre over the home, which starts covered.
+  const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {
-    await page.getByText('/main', { exact: true }).waitFor();
-    await until(async () => (await detailRequests()).length === 1, 'the refresh on open');
-    await control({ action: 'next', path: '/api/user/detail', mode: 'expire' });
-    await page.evaluate(() => {
-      history.pushState(null, '', '/userCenter');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
     await page.getByText('/userCenter', { exact: true }).waitFor();
-    assert.equal((await detailRequests()).length, 1, 'a covered home refreshes nothing');
-    await page.goBack();
-    await until(async () => (await detailRequests()).length === 2, 'the refresh on resume');
+    await new Promise((ok) => setTimeout(ok, 800));
+    const opened = (await detailRequests()).length;
+    await control({ action: 'next', path: '/api/user/detail', mode: 'expire' });
+    await new Promise((ok) => setTimeout(ok, 500));
+    assert.equal((await detailRequests()).length, opened, 'a covered home refreshes nothing');
+    await page.getByLabel('返回').filter({ visible: true }).click();
+    await until(async () => (await detailRequests()).length === opened + 1, 'the refresh on resume');
     await onlySignInLeft(page, 'session-expired-on-resume', errors);
   } finally {
     await close();

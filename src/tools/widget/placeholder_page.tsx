@@ -6,16 +6,22 @@ import { MvText } from './morva_text';
 import { useRouteContext } from '../../config/route_scope';
 import type { BaseController } from '../../base/base_controller';
 import { useBasePage } from '../../base/base_page';
+import { useNavigation } from '@react-navigation/native';
+import { MorvaCommonAppBar, defaultAppbar } from './morva_common_app_bar';
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   const ctx = useRouteContext();
   const params = Object.entries(ctx.params);
+  const canGoBack = useNavigation().canGoBack();
   return (
-    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
-      <MvText style={[styles.name, { color: Colours.textColor00 }]}>{routeName}</MvText>
-      {params.map(([k, v]) => (
-        <MvText key={k} style={[styles.param, { color: Colours.textColor01 }]}>{`${k} = ${v}`}</MvText>
-      ))}
+    <View style={[styles.fill, { backgroundColor: Colours.bgColor02 }]}>
+      <MorvaCommonAppBar child={defaultAppbar({ showIcon: canGoBack })} showBottomLine={false} />
+      <View style={styles.page}>
+        <MvText style={[styles.name, { color: Colours.textColor00 }]}>{routeName}</MvText>
+        {params.map(([k, v]) => (
+          <MvText key={k} style={[styles.param, { color: Colours.textColor01 }]}>{`${k} = ${v}`}</MvText>
+        ))}
+      </View>
     </View>
   );
 }
@@ -47,6 +53,7 @@ export function basePlaceholderPage(routeName: string, useSetup: () => BasePageS
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: sp(18), fontWeight: '600', marginBottom: w(8) },
   param: { fontSize: sp(13) },
