@@ -1,0 +1,83 @@
+import { intField, jsonObject, textField, type Json } from './json_fields';
+
+/** One recommended app ("可能想用"). Its `scenario_case` is kept as the text the server sent. */
+export class MorvaLikeModel {
+  id: number | null = null;
+  name: string | null = null;
+  icon: string | null = null;
+  status: number | null = null;
+  sort: number | null = null;
+  creation_type: number | null = null;
+  req_type: number | null = null;
+  to_en: number | null = null;
+  desc: string | null = null;
+  intro: string | null = null;
+  petal_price: string | null = null;
+  member_petal_price: string | null = null;
+  petal_crossed_price: string | null = null;
+  scenario_case: string | null = null;
+  praise_count: number | null = null;
+  app_dialogue_avatar: string | null = null;
+  user_dialogue_avatar: string | null = null;
+  input_box_placeholder: string | null = null;
+  input_box_max_character: number | null = null;
+  recommend_icon: string | null = null;
+  created_at: string | null = null;
+  updated_at: string | null = null;
+
+  /** Throws `UnreadableModelError` when any value has the wrong kind. */
+  static fromJson(json: unknown): MorvaLikeModel {
+    const map = jsonObject(json, 'a recommended app');
+    const m = new MorvaLikeModel();
+    m.id = intField(map, 'id');
+    m.name = textField(map, 'name');
+    m.icon = textField(map, 'icon');
+    m.status = intField(map, 'status');
+    m.sort = intField(map, 'sort');
+    m.creation_type = intField(map, 'creation_type');
+    m.req_type = intField(map, 'req_type');
+    m.to_en = intField(map, 'to_en');
+    m.desc = textField(map, 'desc');
+    m.intro = textField(map, 'intro');
+    m.petal_price = textField(map, 'petal_price');
+    m.member_petal_price = textField(map, 'member_petal_price');
+    m.petal_crossed_price = textField(map, 'petal_crossed_price');
+    m.scenario_case = textField(map, 'scenario_case');
+    m.praise_count = intField(map, 'praise_count');
+    m.app_dialogue_avatar = textField(map, 'app_dialogue_avatar');
+    m.user_dialogue_avatar = textField(map, 'user_dialogue_avatar');
+    m.input_box_placeholder = textField(map, 'input_box_placeholder');
+    m.input_box_max_character = intField(map, 'input_box_max_character');
+    m.recommend_icon = textField(map, 'recommend_icon');
+    m.created_at = textField(map, 'created_at') ?? '';
+    m.updated_at = textField(map, 'updated_at');
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      icon: this.icon,
+      status: this.status,
+      sort: this.sort,
+      creation_type: this.creation_type,
+      req_type: this.req_type,
+      to_en: this.to_en,
+      desc: this.desc,
+      intro: this.intro,
+      petal_price: this.petal_price,
+      member_petal_price: this.member_petal_price,
+      petal_crossed_price: this.petal_crossed_price,
+      scenario_case: this.scenario_case,
+      praise_count: this.praise_count,
+      app_dialogue_avatar: this.app_dialogue_avatar,
+      user_dialogue_avatar: this.user_dialogue_avatar,
+      input_box_placeholder: this.input_box_placeholder,
+      input_box_max_character: this.input_box_max_character,
+      recommend_icon: this.recommend_icon,
+      created_at: this.created_at,
+      updated_at: this.updated_at,
+    };
+  }
+}

@@ -1,0 +1,171 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View, type TextProps } from 'react-native';
+import Markdown, { type ASTNode, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import { MvText } from '../../../../tools/widget/morva_text';
+import { NetworkImage } from '../../../../tools/widget/morva_image';
+import { sp, w } from '../../../../tools/screen_util';
+import {
+  createAnswerMarkdownIt,
+  createHistoryMarkdownIt,
+  htmlBlockText,
+  inlineHtmlText,
+} from './answer_markdown';
+
+/** The answer's GitHub-flavoured syntax, or the history's core syntax with the emoji aliases. */
+export type MarkdownFlavour = 'answer' | 'history';
+
+const parsers = { answer: createAnswerMarkdownIt(), history: createHistoryMarkdownIt() };
+
+// The answer comes from outside: pictures load only over https; other addresses show nothing.
+const IMAGE_SCHEMES = ['https://'];
+
+function PlainText(props: TextProps) {
+  return <MvText selectable={false} {...props} />;
+}
+
+function footnoteNumber(node: ASTNode): string {
+  const id = (node.sourceMeta as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? `[${id + 1}]` : '';
+}
+
+/**
+ * Rules over the renderer's own: soft breaks as spaces, links that are never opened, raw HTML
+ * shown as its text only (never as markup), and the footnote tokens the renderer lacks.
+ */
+const rules: RenderRules = {
+  softbreak: (node, _children, _parents, styles) => (
+    <PlainText key={node.key} style={styles.softbreak}>
+      {' '}
+    </PlainText>
+  ),
+  link: (node, children, _parents, styles) => (
+    <PlainText key={node.key} style={styles.link} accessibilityRole="link">
+      {children}
+    </PlainText>
+  ),
+  blocklink: (node, children, _parents, styles) => (
+    <View key={node.key} style={styles._VIEW_SAFE_blocklink}>
+      {children}
+    </View>
+  ),
+  image: (node, _children, _parents, styles) => {
+    const src = node.attributes.src ?? '';
+    if (!IMAGE_SCHEMES.some((s) => src.toLowerCase().startsWith(s))) return null;
+    return (
+      <View key={node.key} style={styles._VIEW_SAFE_image} accessibilityLabel={node.attributes.alt}>
+        <NetworkImage uri={src} fit="contain" borderRadius={w(6)} />
+      </View>
+    );
+  },
+  html_inline: (node, _children, _parents, styles, inherited) => {
+    const text = inlineHtmlText(node.content);
+    return text ? (
+      <PlainText key={node.key} style={[inherited as object, styles.text]}>
+        {text}
+      </PlainText>
+    ) : null;
+  },
+  html_block: (node, _children, _parents, styles, inherited) => {
+    const text = htmlBlockText(node.content);
+    return text ? (
+      <PlainText key={node.key} style={[inherited as object, styles.paragraph_text]}>
+        {text}
+      </PlainText>
+    ) : null;
+  },
+  footnote_ref: (node, _children, _parents, styles, inherited) => (
+    <PlainText key={node.key} style={[inherited as object, styles.footnote_ref]}>
+      {footnoteNumber(node)}
+    </PlainText>
+  ),
+  footnote_block: (node, children, _parents, styles) => (
+    <View key={node.key} style={styles._VIEW_SAFE_footnote_block}>
+      {children}
+    </View>
+  ),
+  footnote: (node, children, _parents, styles) => (
+    <View key={node.key} style={styles._VIEW_SAFE_footnote}>
+      <PlainText style={styles.footnote_ref}>{footnoteNumber(node)}</PlainText>
+      <View style={styles._VIEW_SAFE_footnote_content}>{children}</View>
+    </View>
+  ),
+  footnote_anchor: () => null,
+};
+
+export interface MorvaMarkdownProps {
+  text: string;
+  flavour: MarkdownFlavour;
+  /** Paragraphs, headings, emphasis and code. */
+  textColor: string;
+  linkColor: string;
+  /** The renderer's defaults for a dark or a light bubble. */
+  scheme?: 'dark' | 'light';
+  fontSize?: number;
+}
+
+/** An answer or message as Markdown: not selectable, as small as its content. */
+export function MorvaMarkdown({
+  text,
+  flavour,
+  textColor,
+  linkColor,
+  scheme = 'dark',
+  fontSize = sp(14),
+}: MorvaMarkdownProps) {
+  const style = useMemo(
+    () => markdownStyles(textColor, linkColor, fontSize),
+    [textColor, linkColor, fontSize],
+  );
+  return (
+    <View style={styles.wrap} testID={`markdown:${flavour}`}>
+      <Markdown
+        markdownit={parsers[flavour]}
+        rules={rules}
+        style={style}
+        colorScheme={scheme}
+        textcomponent={PlainText}
+        allowedImageHandlers={IMAGE_SCHEMES}
+        defaultImageHandler={null}
+        onLinkPress={() => false}
+      >
+        {text}
+      </Markdown>
+    </View>
+  );
+}
+
+function markdownStyles(color: string, linkColor: string, fontSize: number) {
+  const coloured = { color };
+  return {
+    body: { color, fontSize, lineHeight: fontSize * 1.5 },
+    paragraph: { ...coloured, marginTop: w(2), marginBottom: w(2) },
+    paragraph_text: { ...coloured },
+    heading1: { ...coloured, fontSize: sp(24), fontWeight: '700' as const },
+    heading2: { ...coloured, fontSize: sp(20), fontWeight: '700' as const },
+    heading3: { ...coloured, fontSize: sp(17), fontWeight: '700' as const },
+    heading4: { ...coloured, fontSize: sp(15), fontWeight: '700' as const },
+    heading5: { ...coloured, fontSize: sp(14), fontWeight: '700' as const },
+    heading6: { ...coloured, fontSize: sp(13), fontWeight: '700' as const },
+    strong: coloured,
+    em: coloured,
+    s: coloured,
+    code_inline: { ...coloured, padding: 0, paddingHorizontal: w(3), backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+    image: { width: '100%' as const, marginVertical: w(4) },
+    link: { color: linkColor, textDecorationLine: 'underline' as const, marginBottom: 0 },
+    // List markers sit on the first line's baseline.
+    list_item: { alignItems: 'baseline' as const },
+    footnote_block: {
+      marginTop: w(6),
+      paddingTop: w(4),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderColor: color,
+    },
+    footnote: { flexDirection: 'row' as const },
+    footnote_content: { flex: 1 },
+    footnote_ref: { fontSize: fontSize * 0.8, color: linkColor },
+  };
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start', maxWidth: '100%' },
+});

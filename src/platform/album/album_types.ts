@@ -1,0 +1,16 @@
+/** The album saver's answer. */
+export interface SaveResult {
+  isSuccess: boolean;
+  /** Where the saved picture now lives, when the platform tells. */
+  filePath?: string;
+}
+
+export interface AlbumType {
+  /**
+   * Saves a picture to the photo album: a local file address on phones, a data: or blob: address
+   * in the browser. Never rejects.
+   */
+  saveImageFile(uri: string, fileName?: string): Promise<SaveResult>;
+  /** Downloads the picture (a plain GET: no session, no base address) and saves it. Never rejects. */
+  saveNetworkImage(url: string): Promise<SaveResult>;
+}
