@@ -1,38 +1,480 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BasePageController } from '../../../base/base_page_controller';
+import { Nav } from '../../../config/navigation';
+import { MorvaHttp } from '../../../network/morva_http';
+import type { Result } from '../../../network/result';
 import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
+import { LogUtil } from '../../../tools/log_util';
 import { UserInfo } from '../../login/model/user_info';
+import { isJsonObject } from '../model/json_read';
+import {
+  MorvaArtGalleryModel,
+  likeCountOf,
+  type MorvaArtGalleryModelData,
+} from '../model/morva_art_gallery_model';
+import { MorvaCategoryModel } from '../model/morva_category_model';
+import { MorvaHomeCategoryModel } from '../model/morva_home_category_model';
+import {
+  MorvaHomeModel,
+  type MorvaHomeModelAd,
+  type MorvaHomeModelCategory,
+} from '../model/morva_home_model';
+import { showMorvaGetNickView } from '../view/base/morva_get_nick_view';
 
+export const GALLERY_PAGE_SIZE = 10;
+export const RETRY_MS = 3000;
+export const NICK_PROMPT_DELAY_MS = 300;
+export const USER_REFRESH_AFTER_NICK_MS = 1000;
+export const GALLERY_TAB = '作品画廊';
+export const ALL_APPS_TAB = '全部应用';
+
+export const CATEGORY_PATH = '/api/category';
+export const HOME_PATH = '/api/home';
+export const ART_GALLERY_PATH = '/api/art-gallery';
+export const LIKE_GALLERY_PATH = '/api/like-gallery';
+export const GET_NICK_NAME_PATH = '/api/get-nick-name';
+export const UPDATE_NICK_NAME_PATH = '/api/update-nick-name';
+export const PAINT_AGAIN_PATH = '/api/generate-images/paint-template-again';
+
+export type LoadMoreOutcome = 'succeeded' | 'noMore' | 'failed';
+
+/** The selection of the home tab bar; a new one replaces it whenever the number of tabs changes. */
+export class MorvaTabController {
+  index: number;
+
+  constructor(
+    readonly length: number,
+    index = 0,
+  ) {
+    this.index = length > 0 ? Math.min(Math.max(0, index), length - 1) : 0;
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+/** The like reply: the plain toast of what happened, or of the server's reason. */
+export function toastLikeResult(isLike: string | null | undefined, result: Result | null | undefined): void {
+  if (result?.code === 200) AlertToast.showToast(isLike === '1' ? '取消点赞' : '点赞成功');
+  else AlertToast.showToast(String(result?.message ?? ''));
+}
+
+/** The reply of making the same work: follow the new creation, or tell why not. */
+export function openHistoryAfterMakeAgain(appId: string, result: Result | null | undefined): void {
+  if (result?.code === 200) void Nav.push('/imageHistoryPage', { appId, creationType: '3' });
+  else AlertToast.showInfo(String(result?.message ?? ''));
+}
+
+/**
+ * Flips a work's like after the server accepted it, keeping the text forms; the count never goes
+ * below 0.
+ */
+export function flipLike(work: MorvaArtGalleryModelData): void {
+  const count = likeCountOf(work);
+  if (work.is_like === '1') {
+    work.likes = String(Math.max(0, count - 1));
+    work.is_like = '0';
+  } else {
+    work.likes = String(Math.max(0, count) + 1);
+    work.is_like = '1';
+  }
+}
+
+function sameTabs(a: readonly MorvaCategoryModel[], b: readonly MorvaCategoryModel[]): boolean {
+  return a.length === b.length && a.every((c, i) => c.id === b[i].id && c.name === b[i].name);
+}
+
+/**
+ * The data of the home page: tabs, the apps of each tab, banners, the public gallery with its
+ * paging, the signed-in user and the nickname prompt, likes and making the same work.
+ *
+ * The retry timer is for a server that did not answer at start: it asks again every 3 s for what
+ * has not been answered yet (the tabs, the gallery's first page), never twice at once while a
+ * request of the same kind is pending, and stops for good once both have answered or the page goes.
+ */
 export class MorvaHomeController extends BasePageController {
-  /** Whether a user record is stored; set when the controller is ready and each time the page shows again. */
+  categoryList: MorvaCategoryModel[] = [];
+  /** Entry k holds the apps of tab k+1 (entry 0 is "全部应用"). */
+  appLists: MorvaHomeModelCategory[][] = [];
+  adList: MorvaHomeModelAd[] = [];
+  artGalleryList: MorvaArtGalleryModelData[] = [];
+  currentIndex = 0;
+  currentTabName = '';
   isLogin = false;
   userInfo: UserInfo = new UserInfo();
+  petalBalance = '0';
+  nickNameList: string[] = [];
+  tabController = new MorvaTabController(0);
+  /** Moves whenever a gallery element changes in place, so lists that hold copies redraw. */
+  galleryVersion = 0;
+
+  timer: ReturnType<typeof setInterval> | null = null;
+  private categoriesAnswered = false;
+  private galleryAnswered = false;
+  private categoriesPending = false;
+  private galleryRefreshPending = 0;
+  /** A refresh starts a new generation; a load-more reply of an older one is dropped. */
+  private galleryGeneration = 0;
+  private loadMorePending: Promise<LoadMoreOutcome> | null = null;
+  private readonly likesPending = new Set<number>();
+  private makeAgainPending = false;
+  private nickPromptOpen = false;
+  private readonly oneShots = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MorvaHomeController, 'setGallery' | 'appendGallery'>(this, {
+      categoryList: observableShallow,
+      appLists: observableShallow,
+      adList: observableShallow,
+      artGalleryList: observableShallow,
+      currentIndex: observable,
+      currentTabName: observable,
       isLogin: observable,
       userInfo: observableRef,
+      petalBalance: observable,
+      nickNameList: observableShallow,
+      tabController: observableRef,
+      galleryVersion: observable,
       setIsLogin: action,
+      setCurrentIndex: action,
+      setCurrentTabName: action,
+      replaceArtGalleryWork: action,
+      setGallery: action,
+      appendGallery: action,
     });
   }
 
   override onReady(): void {
+    if (this.closed) return;
     this.setIsLogin(UserManager.hasUserInfo(this.box));
-    if (this.isLogin) this.getUserInfo();
+    if (this.isLogin) {
+      void this.getExampleNickName(false);
+      this.getUserInfo();
+    }
+    void this.getArtGalleryRefresh();
+    this.getFirstData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopRetry();
+    for (const t of this.oneShots) clearTimeout(t);
+    this.oneShots.clear();
   }
 
   setIsLogin(value: boolean): void {
     this.isLogin = value;
   }
 
-  /** Refreshes the user record while signed in; not awaited. A failed refresh keeps what shows. */
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  setCurrentTabName(name: string): void {
+    this.currentTabName = name;
+  }
+
+  /** Puts a changed work back at its place (the work detail page does this after a like). */
+  replaceArtGalleryWork(index: number, work: MorvaArtGalleryModelData): void {
+    if (index < 0 || index >= this.artGalleryList.length) return;
+    this.artGalleryList.splice(index, 1, work);
+    this.galleryVersion++;
+  }
+
+  /** The tabs; completes once their reply has been handled. */
+  async doInitRequest(): Promise<void> {
+    await this.getAppCategory();
+  }
+
+  async getAppCategory(): Promise<void> {
+    if (this.categoriesPending) return;
+    this.categoriesPending = true;
+    let r: Result | null;
+    try {
+      r = await this.post(CATEGORY_PATH, { needToken: false, showError: false });
+    } finally {
+      this.categoriesPending = false;
+    }
+    if (this.closed || !r || !Array.isArray(r.data)) return;
+    let tabs: MorvaCategoryModel[];
+    try {
+      tabs = r.data.map((e: unknown) => {
+        if (!isJsonObject(e)) throw new Error('a category is not an object');
+        const id = e['id'];
+        const name = e['name'];
+        if ((id != null && !Number.isInteger(id)) || (name != null && typeof name !== 'string'))
+          throw new Error('a category has values of the wrong type');
+        return new MorvaCategoryModel(
+          (id as number | null) ?? undefined,
+          (name as string | null) ?? undefined,
+        );
+      });
+    } catch (e) {
+      LogUtil.d(`分类数据无法读取 ${String(e)}`);
+      return;
+    }
+    const next = [new MorvaCategoryModel(0, GALLERY_TAB), new MorvaCategoryModel(0, ALL_APPS_TAB), ...tabs];
+    runInAction(() => {
+      this.categoriesAnswered = true;
+      // The same tabs again keep what the tab bar shows and the apps already loaded.
+      if (!sameTabs(this.categoryList, next)) {
+        this.categoryList = next;
+        this.appLists = next.slice(1).map(() => []);
+        this.tabController = new MorvaTabController(next.length, this.tabController.index);
+      }
+    });
+    this.stopRetryWhenAnswered();
+    void this.getHomeData(0);
+  }
+
+  /** Index 0: banners and the "全部应用" apps; any other index: the apps of the category `type`. */
+  async getHomeData(index: number, opts: { type?: string | null } = {}): Promise<void> {
+    const type = opts.type;
+    const param: Record<string, unknown> = {};
+    if (type != null && isNotNullOrEmpty(type)) param['type'] = type;
+    const r = await this.post(HOME_PATH, { param, needToken: false, showError: false });
+    if (this.closed || !r) return;
+    try {
+      if (index === 0) {
+        const home = MorvaHomeModel.fromJson(r.data);
+        runInAction(() => {
+          this.adList = home.ad ?? [];
+          if (this.appLists.length > 0) this.appLists[0] = home.category ?? [];
+        });
+      } else {
+        const tab = MorvaHomeCategoryModel.fromJson(r.data);
+        const first = tab.category?.[0];
+        if (!first) return;
+        runInAction(() => {
+          if (index < this.appLists.length) this.appLists[index] = first.apps ?? [];
+        });
+      }
+    } catch (e) {
+      LogUtil.d(`首页数据无法读取 ${String(e)}`);
+    }
+  }
+
+  private galleryParam(): Record<string, unknown> {
+    const param: Record<string, unknown> = { limit: String(GALLERY_PAGE_SIZE) };
+    const id = this.isLogin ? UserManager.getInstance().getUserInfoBean()?.id : undefined;
+    if (id !== undefined) param['user_id'] = String(id);
+    return param;
+  }
+
+  private readGallery(r: Result | null): MorvaArtGalleryModelData[] | null {
+    if (!r) return null;
+    try {
+      return MorvaArtGalleryModel.fromJson(r.data).data ?? [];
+    } catch (e) {
+      LogUtil.d(`作品画廊数据无法读取 ${String(e)}`);
+      return null;
+    }
+  }
+
+  private setGallery(works: MorvaArtGalleryModelData[]): void {
+    this.artGalleryList = works;
+    this.galleryVersion++;
+  }
+
+  private appendGallery(works: MorvaArtGalleryModelData[]): void {
+    this.artGalleryList.push(...works);
+    this.galleryVersion++;
+  }
+
+  /** Page 1 of the gallery in place of the list; true when it came. */
+  async getArtGalleryRefresh(): Promise<boolean> {
+    const generation = ++this.galleryGeneration;
+    this.galleryRefreshPending++;
+    let r: Result | null;
+    try {
+      r = await this.post(ART_GALLERY_PATH, {
+        param: this.galleryParam(),
+        needToken: false,
+        list: 'refresh',
+      });
+    } finally {
+      this.galleryRefreshPending--;
+    }
+    if (this.closed) return false;
+    const works = this.readGallery(r);
+    if (!works) return false;
+    // A newer refresh has been sent: its reply decides what shows.
+    if (generation !== this.galleryGeneration) return true;
+    this.setGallery(works);
+    this.refreshController.setNoMore(false);
+    this.galleryAnswered = true;
+    this.stopRetryWhenAnswered();
+    return true;
+  }
+
+  /** The next page of the gallery after the list; one load at a time. */
+  loadMoreArtGallery(): Promise<LoadMoreOutcome> {
+    if (this.loadMorePending) return this.loadMorePending;
+    const run = async (): Promise<LoadMoreOutcome> => {
+      const generation = this.galleryGeneration;
+      const r = await this.post(ART_GALLERY_PATH, {
+        param: this.galleryParam(),
+        needToken: false,
+        list: 'loadMore',
+      });
+      if (this.closed) return 'failed';
+      const works = this.readGallery(r);
+      if (!works) return 'failed';
+      // The list was refreshed meanwhile: this page belongs to the old list.
+      if (generation !== this.galleryGeneration) return 'failed';
+      this.appendGallery(works);
+      const outcome = works.length >= GALLERY_PAGE_SIZE ? 'succeeded' : 'noMore';
+      this.refreshController.setNoMore(outcome === 'noMore');
+      return outcome;
+    };
+    const p = run().finally(() => {
+      this.loadMorePending = null;
+    });
+    this.loadMorePending = p;
+    return p;
+  }
+
+  /** Starts the retry timer (one at a time). */
+  getFirstData(): void {
+    this.stopRetry();
+    if (this.closed || this.answered) return;
+    this.timer = setInterval(() => this.retryTick(), RETRY_MS);
+  }
+
+  private get answered(): boolean {
+    return this.categoriesAnswered && this.galleryAnswered;
+  }
+
+  private retryTick(): void {
+    if (this.closed || this.answered) {
+      this.stopRetry();
+      return;
+    }
+    if (!this.categoriesAnswered && !this.categoriesPending) void this.doInitRequest();
+    if (!this.galleryAnswered && this.galleryRefreshPending === 0) void this.getArtGalleryRefresh();
+  }
+
+  private stopRetryWhenAnswered(): void {
+    if (this.answered) this.stopRetry();
+  }
+
+  stopRetry(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    if (this.closed) return;
+    const t = setTimeout(() => {
+      this.oneShots.delete(t);
+      if (!this.closed) fn();
+    }, ms);
+    this.oneShots.add(t);
+  }
+
+  /** Refreshes the user, the balance and the nickname check while signed in; not awaited. */
   getUserInfo(): void {
     if (!this.isLogin) return;
-    void UserManager.getInstance()
-      .updateUserInfo()
-      .then((info) => {
-        if (info) runInAction(() => (this.userInfo = info));
+    const manager = UserManager.getInstance();
+    void manager.updateUserInfo().then((fresh) => {
+      if (this.closed) return;
+      // A refresh that brought nothing leaves the record already held.
+      const info = fresh ?? manager.getUserInfoBean();
+      if (!info) return;
+      runInAction(() => {
+        this.petalBalance = info.petal_balance ?? 'null';
+        this.userInfo = info;
       });
+      this.getNickName();
+    });
+  }
+
+  /** Refreshes the user a while after the nickname was saved. */
+  refreshUserAfterNickName(): void {
+    this.later(USER_REFRESH_AFTER_NICK_MS, () => this.getUserInfo());
+  }
+
+  private get needsNickname(): boolean {
+    return this.isLogin && isNullOrEmpty(this.userInfo.nickname?.trim());
+  }
+
+  /** Opens the nickname prompt when a signed-in user has none; never a second one over the first. */
+  getNickName(): void {
+    if (!this.needsNickname) return;
+    this.later(NICK_PROMPT_DELAY_MS, () => {
+      if (this.nickPromptOpen || !this.needsNickname) return;
+      this.nickPromptOpen = true;
+      void showMorvaGetNickView(this).finally(() => {
+        this.nickPromptOpen = false;
+      });
+    });
+  }
+
+  get isNickPromptOpen(): boolean {
+    return this.nickPromptOpen;
+  }
+
+  async getExampleNickName(showLoading: boolean): Promise<void> {
+    if (!this.needsNickname) return;
+    const r = await this.get(GET_NICK_NAME_PATH, { showLoading });
+    if (this.closed || !r || !isJsonObject(r.data)) return;
+    const names = r.data['name'];
+    if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return;
+    runInAction(() => (this.nickNameList = names as string[]));
+  }
+
+  /** Saves the nickname (trimmed); the reply as it came. */
+  updateNickName(nickName: string): Promise<Result> {
+    return MorvaHttp.manager.post(
+      UPDATE_NICK_NAME_PATH,
+      { nickName: nickName.trim() },
+      { showLoading: true },
+    );
+  }
+
+  /** The raw like reply, after its toast. The server toggles: no direction is sent. */
+  async setLikeAndCancel(id: string, isLike: string): Promise<Result | null> {
+    const r = await this.post(LIKE_GALLERY_PATH, { param: { id }, getOriginResult: true });
+    toastLikeResult(isLike, r);
+    return r;
+  }
+
+  /** Likes or unlikes the work at `index`; its mark and count change only when the server agreed. */
+  async likeArtGallery(index: number): Promise<void> {
+    const work = this.artGalleryList[index];
+    if (!work || work.id === undefined || this.likesPending.has(work.id)) return;
+    const id = work.id;
+    this.likesPending.add(id);
+    try {
+      const r = await this.setLikeAndCancel(String(id), work.is_like);
+      if (this.closed || r?.code !== 200) return;
+      flipLike(work);
+      const at = this.artGalleryList.indexOf(work);
+      if (at >= 0) this.replaceArtGalleryWork(at, work);
+    } finally {
+      this.likesPending.delete(id);
+    }
+  }
+
+  /** Makes the same work again; one request at a time, so a double tap never pays twice. */
+  async getMyPicAgain(appId: string, chatId: string): Promise<void> {
+    if (this.makeAgainPending) return;
+    this.makeAgainPending = true;
+    try {
+      const r = await this.post(PAINT_AGAIN_PATH, {
+        param: { app_id: appId, chat_id: chatId },
+        getOriginResult: true,
+      });
+      if (this.closed) return;
+      openHistoryAfterMakeAgain(appId, r);
+    } finally {
+      this.makeAgainPending = false;
+    }
   }
 }

@@ -1,0 +1,372 @@
+import { Nav } from '../../../config/navigation';
+import { MorvaHttp } from '../../../network/morva_http';
+import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { DialogHost } from '../../../tools/dialog/dialog_host';
+import { LogUtil } from '../../../tools/log_util';
+import { KvStore } from '../../../tools/storage';
+import { UserInfo } from '../../login/model/user_info';
+import { MorvaHomeController, RETRY_MS } from './morva_home_controller';
+
+type Routes = Record<string, FakeReply | FakeHandler>;
+
+function withNetwork(routes: Routes) {
+  const net = fakeNetwork(routes);
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  return net;
+}
+
+const ok = (data: unknown): FakeReply => ({ json: { code: 200, message: '操作成功', data } });
+const refused = (message: string): FakeReply => ({ json: { code: 500, message, data: null } });
+const work = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `作品${id}`,
+  img_url: `http://pic.invalid/${id}.jpg`,
+  same_model_id: `chat-${id}`,
+  app_id: 101,
+  likes: 3,
+  is_like: '0',
+  ...extra,
+});
+/** A gallery page of `n` works starting after `from`. */
+const page = (from: number, n: number) =>
+  ok({ current_page: 1, per_page: '10', data: Array.from({ length: n }, (_, i) => work(from + i + 1)) });
+const CATEGORIES = ok([
+  { id: 11, name: 'AI绘画' },
+  { id: 12, name: '文案写作' },
+]);
+const HOME = ok({
+  category: [{ id: 101, name: 'AI绘画', creation_type: 3 }],
+  ad: [{ id: 1, item: [{ id: 1, source_url: 's' }] }],
+});
+
+const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+let controller: MorvaHomeController;
+
+async function open(routes: Routes) {
+  const net = withNetwork(routes);
+  controller = new MorvaHomeController();
+  void controller.doInitRequest();
+  controller.onReady();
+  await settle();
+  return net;
+}
+
+async function signIn(nickname = '墨瓦体验官') {
+  await UserManager.getInstance().putUserInfoBean(
+    UserInfo.fromJson({ id: 1001, nickname, petal_balance: '80' }),
+    'tok-home',
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  LogUtil.setSink(() => {});
+  KvStore.box.resetForTest();
+  await KvStore.box.init();
+  UserManager.resetForTest();
+  AlertToast.resetForTest();
+  DialogHost.resetForTest();
+  jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  controller?.onClose();
+  MorvaHttp.setManagerForTest(undefined);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the first load', () => {
+  it('signed out: tabs, banners and the gallery, without a token, a user id or the user record', async () => {
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 10),
+    });
+    expect(net.sent.map((r) => r.path).sort()).toEqual(['/api/art-gallery', '/api/category', '/api/home']);
+    expect(net.sent.every((r) => r.headers['token'] === undefined)).toBe(true);
+    expect(net.sentTo('/api/art-gallery')[0].form).toEqual({ limit: '10', page: '1' });
+    expect(net.sentTo('/api/home')[0].form).toEqual({ page: '1' });
+    expect(controller.categoryList.map((c) => [c.id, c.name])).toEqual([
+      [0, '作品画廊'],
+      [0, '全部应用'],
+      [11, 'AI绘画'],
+      [12, '文案写作'],
+    ]);
+    expect(controller.tabController.length).toBe(4);
+    expect(controller.appLists).toHaveLength(3);
+    expect(controller.appLists[0].map((a) => a.name)).toEqual(['AI绘画']);
+    expect(controller.adList).toHaveLength(1);
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(controller.isLogin).toBe(false);
+  });
+
+  it('signed in: the suggestions and the user record too, and the gallery carries the user id', async () => {
+    await signIn();
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 10),
+      '/api/get-nick-name': ok({ name: ['甲', '乙'] }),
+      '/api/user/detail': ok({ id: 1001, nickname: '墨瓦体验官', petal_balance: 75 }),
+    });
+    expect(net.sentTo('/api/get-nick-name')).toHaveLength(1);
+    expect(net.sentTo('/api/get-nick-name')[0].headers['token']).toBe('tok-home');
+    expect(net.sentTo('/api/user/detail')).toHaveLength(1);
+    expect(net.sentTo('/api/art-gallery')[0].form).toEqual({ limit: '10', user_id: '1001', page: '1' });
+    expect(controller.petalBalance).toBe('75');
+    expect(controller.nickNameList).toEqual(['甲', '乙']);
+    // The user has a nickname: no prompt.
+    await jest.advanceTimersByTimeAsync(500);
+    expect(DialogHost.entries).toHaveLength(0);
+  });
+
+  it('a category tab loads its own apps; an empty reply leaves its list as it was', async () => {
+    let tab: FakeReply = ok({
+      category: [{ id: 12, name: '文案写作', apps: [{ id: 106, name: '小红书文案', creation_type: 1 }] }],
+    });
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': (r) => (r.form['type'] ? tab : HOME),
+      '/api/art-gallery': page(0, 10),
+    });
+    await controller.getHomeData(2, { type: '12' });
+    expect(net.sent.at(-1)!.form).toEqual({ type: '12', page: '1' });
+    expect(controller.appLists[2].map((a) => a.name)).toEqual(['小红书文案']);
+    tab = ok({ category: [] });
+    await controller.getHomeData(2, { type: '12' });
+    expect(controller.appLists[2].map((a) => a.name)).toEqual(['小红书文案']);
+    // A reply that cannot be read changes nothing.
+    tab = ok({ category: [{ id: '12', apps: [] }] });
+    await controller.getHomeData(2, { type: '12' });
+    expect(controller.appLists[2]).toHaveLength(1);
+  });
+});
+
+describe('gallery paging', () => {
+  it('asks for the following page while pages are full, and stops at a short one', async () => {
+    const pages: Record<string, FakeReply> = { '1': page(0, 10), '2': page(10, 10), '3': page(20, 4) };
+    await signIn();
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': (r) => pages[r.form['page']] ?? page(0, 0),
+      '/api/get-nick-name': ok({ name: [] }),
+      '/api/user/detail': ok({ id: 1001, nickname: '墨瓦体验官' }),
+      '/api/like-gallery': ok(null),
+    });
+    expect(await controller.loadMoreArtGallery()).toBe('succeeded');
+    // A like in between leaves the page counter alone.
+    await controller.likeArtGallery(0);
+    expect(await controller.loadMoreArtGallery()).toBe('noMore');
+    expect(controller.refreshController.noMore).toBe(true);
+    expect(net.sentTo('/api/art-gallery').map((r) => r.form['page'])).toEqual(['1', '2', '3']);
+    expect(new Set(controller.artGalleryList.map((w) => w.id)).size).toBe(24);
+
+    // A refresh starts again from page 1 and clears the end of the list.
+    expect(await controller.getArtGalleryRefresh()).toBe(true);
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(controller.refreshController.noMore).toBe(false);
+    expect(await controller.loadMoreArtGallery()).toBe('succeeded');
+    expect(net.sentTo('/api/art-gallery').at(-1)!.form['page']).toBe('2');
+  });
+
+  it('a failed load keeps the works and asks for the same page again', async () => {
+    let fail = true;
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': (r) =>
+        r.form['page'] === '2' && fail ? refused('服务器忙') : page((Number(r.form['page']) - 1) * 10, 10),
+    });
+    expect(await controller.loadMoreArtGallery()).toBe('failed');
+    expect(toast()).toBe('服务器忙');
+    expect(controller.artGalleryList).toHaveLength(10);
+    fail = false;
+    expect(await controller.loadMoreArtGallery()).toBe('succeeded');
+    expect(net.sentTo('/api/art-gallery').map((r) => r.form['page'])).toEqual(['1', '2', '2']);
+    expect(controller.artGalleryList.map((w) => w.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('a load-more that a refresh overtook is dropped, so no work shows twice', async () => {
+    await open({ '/api/category': CATEGORIES, '/api/home': HOME, '/api/art-gallery': page(0, 10) });
+    let releasePage2 = () => {};
+    MorvaHttp.setManagerForTest(
+      new MorvaHttp({
+        baseUrl: 'http://fake.invalid',
+        adapter: async (config) => {
+          const pageNo = new URLSearchParams(String(config.data)).get('page');
+          if (pageNo === '2') await new Promise<void>((r) => (releasePage2 = r));
+          const body = (pageNo === '2' ? page(10, 10) : page(0, 10)) as { json: unknown };
+          return { data: JSON.stringify(body.json), status: 200, statusText: '', headers: {}, config };
+        },
+      }),
+    );
+    const more = controller.loadMoreArtGallery();
+    await settle();
+    expect(await controller.getArtGalleryRefresh()).toBe(true);
+    releasePage2();
+    expect(await more).toBe('failed');
+    expect(controller.artGalleryList.map((w) => w.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  });
+});
+
+describe('the retry timer', () => {
+  it('asks again every 3 s while the server does not answer, and stops at the first gallery with works', async () => {
+    let up = false;
+    const down: FakeReply = { fail: 'network' };
+    const net = await open({
+      '/api/category': () => (up ? CATEGORIES : down),
+      '/api/home': HOME,
+      '/api/art-gallery': () => (up ? page(0, 10) : down),
+    });
+    expect(controller.artGalleryList).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(RETRY_MS - 1);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(2);
+    expect(net.sentTo('/api/category')).toHaveLength(2);
+    up = true;
+    await jest.advanceTimersByTimeAsync(RETRY_MS);
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(controller.tabController.length).toBe(4);
+    expect(controller.timer).toBeNull();
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 5);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(3);
+    expect(net.sentTo('/api/category')).toHaveLength(3);
+  });
+
+  it('an empty gallery is an answer: nothing more is asked', async () => {
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 0),
+    });
+    const tabs = controller.tabController;
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 4);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(1);
+    expect(net.sentTo('/api/category')).toHaveLength(1);
+    expect(controller.tabController).toBe(tabs);
+  });
+
+  it('stops when the page is left, and never sends again while its own request is pending', async () => {
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': { hang: true },
+    });
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 3);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(1);
+    controller.onClose();
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 3);
+    expect(controller.timer).toBeNull();
+    expect(net.sent).toHaveLength(3);
+  });
+});
+
+describe('likes', () => {
+  async function openSignedIn(
+    like: FakeReply | FakeHandler,
+    works = [
+      work(1, { likes: 0, is_like: 0 }),
+      work(2, { likes: '0', is_like: '1' }),
+      work(3, { likes: undefined }),
+    ],
+  ) {
+    await signIn();
+    return open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': ok({ per_page: '10', data: works }),
+      '/api/get-nick-name': ok({ name: [] }),
+      '/api/user/detail': ok({ id: 1001, nickname: '墨瓦体验官' }),
+      '/api/like-gallery': like,
+    });
+  }
+  const state = (i: number) => [controller.artGalleryList[i].likes, controller.artGalleryList[i].is_like];
+
+  test.each<[string, number, string, string[]]>([
+    ['a like counts one more', 0, '点赞成功', ['1', '1']],
+    ['an unlike of a count that reads 0 stays at 0', 1, '取消点赞', ['0', '0']],
+    ['a work without a count gets its first like', 2, '点赞成功', ['1', '1']],
+  ])('accepted: %s', async (_name, i, message, after) => {
+    const net = await openSignedIn(ok(null));
+    const version = controller.galleryVersion;
+    await controller.likeArtGallery(i);
+    expect(net.sentTo('/api/like-gallery')[0].form).toEqual({ id: String(i + 1), page: '1' });
+    expect(toast()).toBe(message);
+    expect(state(i)).toEqual(after);
+    expect(controller.galleryVersion).toBeGreaterThan(version);
+  });
+
+  it('refused: the mark and the count stay, and the server says why', async () => {
+    await openSignedIn(refused('点赞太频繁，请稍后再试'));
+    await controller.likeArtGallery(0);
+    expect(toast()).toBe('点赞太频繁，请稍后再试');
+    expect(state(0)).toEqual(['0', '0']);
+  });
+
+  it('a second tap while the first like is on its way sends nothing', async () => {
+    const net = await openSignedIn(() => ({ hang: true }));
+    const first = controller.likeArtGallery(0);
+    await controller.likeArtGallery(0);
+    expect(net.sentTo('/api/like-gallery')).toHaveLength(1);
+    controller.cancelToken.abort();
+    await first;
+    expect(state(0)).toEqual(['0', '0']);
+  });
+});
+
+describe('making the same work', () => {
+  it('opens the history of the new creation, or tells why not; a double tap pays once', async () => {
+    await signIn();
+    let reply: FakeReply = ok({ id: 9 });
+    const net = await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 10),
+      '/api/get-nick-name': ok({ name: [] }),
+      '/api/user/detail': ok({ id: 1001, nickname: '墨瓦体验官' }),
+      '/api/generate-images/paint-template-again': () => reply,
+    });
+    await Promise.all([controller.getMyPicAgain('101', 'chat-1'), controller.getMyPicAgain('101', 'chat-1')]);
+    expect(net.sentTo('/api/generate-images/paint-template-again').map((r) => r.form)).toEqual([
+      { app_id: '101', chat_id: 'chat-1', page: '1' },
+    ]);
+    expect(Nav.push).toHaveBeenCalledWith('/imageHistoryPage', { appId: '101', creationType: '3' });
+    reply = { json: { code: 400, message: '花瓣余额不足，请先充值' } };
+    await controller.getMyPicAgain('101', 'chat-1');
+    expect(toast()).toBe('花瓣余额不足，请先充值');
+    expect(Nav.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the nickname prompt', () => {
+  it('opens 300 ms after a refresh finds no nickname, and never twice at once', async () => {
+    await signIn('');
+    await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 10),
+      '/api/get-nick-name': ok({ name: ['云端漫步者'] }),
+      '/api/user/detail': ok({ id: 1001, nickname: '  ' }),
+    });
+    expect(DialogHost.entries).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(DialogHost.entries).toHaveLength(1);
+    expect(DialogHost.entries[0].options.barrierDismissible).toBe(false);
+    controller.getUserInfo();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(DialogHost.entries).toHaveLength(1);
+    DialogHost.closeAll();
+    await settle();
+    controller.getUserInfo();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(DialogHost.entries).toHaveLength(1);
+  });
+});
