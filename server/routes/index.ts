@@ -3,6 +3,7 @@ import type { State } from '../state';
 import { registerAuth } from './auth';
 import { registerDocs } from './docs';
 import { registerHome } from './home';
+import { registerText } from './text';
 import { registerUser } from './user';
 
 /** Every feature's endpoints; each module registers its own. */
@@ -11,4 +12,5 @@ export function registerAll(r: Router, state: () => State, log: (line: string) =
   registerAuth(r, state, log);
   registerUser(r, state, log);
   registerHome(r, state, log);
+  registerText(r, state, log);
 }
