@@ -1,9 +1,15 @@
 import * as WeChatLib from 'react-native-wechat-lib';
-import { WeChatResponseStream, toWeChatResponse, type WeChatClient } from './wechat_client';
+import {
+  WeChatResponseStream,
+  WeChatShareTracker,
+  toWeChatResponse,
+  type WeChatClient,
+} from './wechat_client';
 
 export * from './wechat_client';
 
 const stream = new WeChatResponseStream();
+const shares = new WeChatShareTracker();
 let wired = false;
 
 /** The library reports responses by type; all of them feed our one stream, wired on first use. */
@@ -11,7 +17,7 @@ function wireResponses(): void {
   if (wired) return;
   wired = true;
   for (const type of ['SendAuth.Resp', 'SendMessageToWX.Resp'])
-    WeChatLib.addListener(type, (resp) => stream.emit(toWeChatResponse(resp ?? {})));
+    WeChatLib.addListener(type, (resp) => stream.emit(shares.tag(toWeChatResponse(resp ?? {}))));
 }
 
 /** The WeChat SDK on the phones, through react-native-wechat-lib. */
@@ -43,5 +49,17 @@ export const WeChat: WeChatClient = {
   addResponseListener(listener) {
     wireResponses();
     return stream.add(listener);
+  },
+  async shareImage(imagePath) {
+    wireResponses();
+    const id = shares.begin();
+    try {
+      // Scene 0 is a chat; the library makes the thumbnail from the picture itself.
+      WeChatLib.shareLocalImage({ imageUrl: imagePath, scene: 0 }).catch(() => {});
+      return id;
+    } catch {
+      shares.abandon(id);
+      return null;
+    }
   },
 };

@@ -3,6 +3,7 @@ import {
   WX_ERR_USER_CANCEL,
   WX_SUCCESS,
   WeChatResponseStream,
+  WeChatShareTracker,
   type WeChatAuthResponse,
   type WeChatClient,
   type WeChatRegistration,
@@ -25,7 +26,8 @@ export type WebAuthAnswer = { grant: string } | 'deny' | 'cancel';
  * (or someone trying the demo in the browser's console) can see what was asked and answer it:
  * `installed = true` pretends WeChat is on the device; `grant(code)`, `deny()` and `cancel()` answer
  * the oldest waiting authorisation with its own state; `autoAnswer` answers every one by itself;
- * `respond(response)` puts any response on the stream as it is.
+ * `respond(response)` puts any response on the stream as it is; `answerShare(errCode)` answers the
+ * share handed over last (0 success, -2 cancelled), as WeChat would.
  */
 interface WebWeChatState {
   registrations: WeChatRegistration[];
@@ -39,9 +41,13 @@ interface WebWeChatState {
   deny(): boolean;
   cancel(): boolean;
   respond(response: WeChatResponse): void;
+  /** Every picture handed over to share, oldest first. */
+  shareRequests: Array<{ imagePath: string; shareId: number }>;
+  answerShare(errCode?: number): void;
 }
 
 const stream = new WeChatResponseStream();
+const shares = new WeChatShareTracker();
 
 function answerRequest(req: WebAuthRequest | undefined, answer: WebAuthAnswer): boolean {
   const i = req ? state.pendingAuth.indexOf(req) : -1;
@@ -71,7 +77,9 @@ const state = Object.assign(holder.__MORVA_WECHAT__ ?? {}, {
   grant: (code: string) => answerOldest({ grant: code }),
   deny: () => answerOldest('deny'),
   cancel: () => answerOldest('cancel'),
-  respond: (response: WeChatResponse) => stream.emit(response),
+  respond: (response: WeChatResponse) => stream.emit(shares.tag(response)),
+  shareRequests: holder.__MORVA_WECHAT__?.shareRequests ?? [],
+  answerShare: (errCode = WX_SUCCESS) => stream.emit(shares.tag({ kind: 'share', errCode })),
 }) as WebWeChatState;
 holder.__MORVA_WECHAT__ = state;
 
@@ -94,6 +102,12 @@ export const WeChat: WeChatClient = {
   },
   addResponseListener(listener) {
     return stream.add(listener);
+  },
+  async shareImage(imagePath) {
+    if (!state.installed) return null;
+    const shareId = shares.begin();
+    state.shareRequests.push({ imagePath, shareId });
+    return shareId;
   },
 };
 

@@ -1,6 +1,6 @@
 import { LogUtil } from '../../tools/log_util';
 
-/** What the app asks of the WeChat SDK. Sharing joins it later. */
+/** What the app asks of the WeChat SDK. */
 export interface WeChatClient {
   /** Registers the app with the SDK; false (never a throw) when the SDK refuses. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
@@ -16,6 +16,12 @@ export interface WeChatClient {
    * on its own kind only. Returns the unsubscribe.
    */
   addResponseListener(listener: WeChatResponseListener): () => void;
+  /**
+   * Hands a local picture to WeChat to share into a chat (the picture is its own thumbnail).
+   * Resolves with the share's id once handed over, or null when it could not be; the outcome comes
+   * later on the response stream as a `share` response that carries this id.
+   */
+  shareImage(imagePath: string): Promise<number | null>;
 }
 
 export interface WeChatRegistration {
@@ -36,10 +42,11 @@ export interface WeChatAuthResponse {
   state?: string;
 }
 
-/** The answer to a share. */
+/** The answer to a share; `shareId` names the share it answers, when one was waiting. */
 export interface WeChatShareResponse {
   kind: 'share';
   errCode: number;
+  shareId?: number;
 }
 
 /** Any other kind the SDK reports (payments, mini programs), by its SDK type name. */
@@ -96,5 +103,31 @@ export class WeChatResponseStream {
 
   get size(): number {
     return this.listeners.size;
+  }
+}
+
+/**
+ * WeChat answers a share without saying which one, and only one share can be under way (the user is
+ * in WeChat until it ends): a share response belongs to the share handed over last, once.
+ */
+export class WeChatShareTracker {
+  private nextId = 1;
+  private waiting: number | null = null;
+
+  begin(): number {
+    this.waiting = this.nextId++;
+    return this.waiting;
+  }
+
+  /** A share that could not be handed over waits for nothing. */
+  abandon(id: number): void {
+    if (this.waiting === id) this.waiting = null;
+  }
+
+  tag(response: WeChatResponse): WeChatResponse {
+    if (response.kind !== 'share' || this.waiting === null) return response;
+    const shareId = this.waiting;
+    this.waiting = null;
+    return { ...response, shareId };
   }
 }
