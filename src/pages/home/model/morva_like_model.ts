@@ -1,4 +1,4 @@
-import { intField, jsonObject, textField, type Json } from './json_fields';
+import { asObject, nul, readInt, readText, type Json } from './json_read';
 
 /** One recommended app ("可能想用"). Its `scenario_case` is kept as the text the server sent. */
 export class MorvaLikeModel {
@@ -25,32 +25,32 @@ export class MorvaLikeModel {
   created_at: string | null = null;
   updated_at: string | null = null;
 
-  /** Throws `UnreadableModelError` when any value has the wrong kind. */
+  /** Throws `MalformedReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaLikeModel {
-    const map = jsonObject(json, 'a recommended app');
+    const map = asObject(json, 'a recommended app');
     const m = new MorvaLikeModel();
-    m.id = intField(map, 'id');
-    m.name = textField(map, 'name');
-    m.icon = textField(map, 'icon');
-    m.status = intField(map, 'status');
-    m.sort = intField(map, 'sort');
-    m.creation_type = intField(map, 'creation_type');
-    m.req_type = intField(map, 'req_type');
-    m.to_en = intField(map, 'to_en');
-    m.desc = textField(map, 'desc');
-    m.intro = textField(map, 'intro');
-    m.petal_price = textField(map, 'petal_price');
-    m.member_petal_price = textField(map, 'member_petal_price');
-    m.petal_crossed_price = textField(map, 'petal_crossed_price');
-    m.scenario_case = textField(map, 'scenario_case');
-    m.praise_count = intField(map, 'praise_count');
-    m.app_dialogue_avatar = textField(map, 'app_dialogue_avatar');
-    m.user_dialogue_avatar = textField(map, 'user_dialogue_avatar');
-    m.input_box_placeholder = textField(map, 'input_box_placeholder');
-    m.input_box_max_character = intField(map, 'input_box_max_character');
-    m.recommend_icon = textField(map, 'recommend_icon');
-    m.created_at = textField(map, 'created_at') ?? '';
-    m.updated_at = textField(map, 'updated_at');
+    m.id = nul(readInt(map, 'id'));
+    m.name = nul(readText(map, 'name'));
+    m.icon = nul(readText(map, 'icon'));
+    m.status = nul(readInt(map, 'status'));
+    m.sort = nul(readInt(map, 'sort'));
+    m.creation_type = nul(readInt(map, 'creation_type'));
+    m.req_type = nul(readInt(map, 'req_type'));
+    m.to_en = nul(readInt(map, 'to_en'));
+    m.desc = nul(readText(map, 'desc'));
+    m.intro = nul(readText(map, 'intro'));
+    m.petal_price = nul(readText(map, 'petal_price'));
+    m.member_petal_price = nul(readText(map, 'member_petal_price'));
+    m.petal_crossed_price = nul(readText(map, 'petal_crossed_price'));
+    m.scenario_case = nul(readText(map, 'scenario_case'));
+    m.praise_count = nul(readInt(map, 'praise_count'));
+    m.app_dialogue_avatar = nul(readText(map, 'app_dialogue_avatar'));
+    m.user_dialogue_avatar = nul(readText(map, 'user_dialogue_avatar'));
+    m.input_box_placeholder = nul(readText(map, 'input_box_placeholder'));
+    m.input_box_max_character = nul(readInt(map, 'input_box_max_character'));
+    m.recommend_icon = nul(readText(map, 'recommend_icon'));
+    m.created_at = nul(readText(map, 'created_at')) ?? '';
+    m.updated_at = nul(readText(map, 'updated_at'));
     return m;
   }
 

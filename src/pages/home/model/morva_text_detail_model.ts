@@ -1,4 +1,12 @@
-import { intField, jsonObject, listField, textField, UnreadableModelError, type Json } from './json_fields';
+import { asObject, nul, readInt, readText, MalformedReplyError, type Json } from './json_read';
+
+/** A list of any values, or null when absent. */
+function rawList(json: Json, key: string): unknown[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  return v;
+}
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */
 export class MorvaTextDetailModelScenarioCase {
@@ -6,10 +14,10 @@ export class MorvaTextDetailModelScenarioCase {
   data: unknown[] | null = null;
 
   static fromJson(json: unknown): MorvaTextDetailModelScenarioCase {
-    const map = jsonObject(json, '"scenario_case"');
+    const map = asObject(json, '"scenario_case"');
     const s = new MorvaTextDetailModelScenarioCase();
-    s.type = textField(map, 'type');
-    s.data = listField(map, 'data');
+    s.type = nul(readText(map, 'type'));
+    s.data = rawList(map, 'data');
     return s;
   }
 
@@ -29,16 +37,16 @@ export class MorvaTextDetailCategory {
   updated_at: string | null = null;
 
   static fromJson(json: unknown): MorvaTextDetailCategory {
-    const map = jsonObject(json, 'a category');
+    const map = asObject(json, 'a category');
     const c = new MorvaTextDetailCategory();
-    c.id = intField(map, 'id');
-    c.name = textField(map, 'name');
-    c.icon = textField(map, 'icon');
-    c.status = intField(map, 'status');
-    c.sort = intField(map, 'sort');
-    c.type = intField(map, 'type');
-    c.created_at = textField(map, 'created_at');
-    c.updated_at = textField(map, 'updated_at');
+    c.id = nul(readInt(map, 'id'));
+    c.name = nul(readText(map, 'name'));
+    c.icon = nul(readText(map, 'icon'));
+    c.status = nul(readInt(map, 'status'));
+    c.sort = nul(readInt(map, 'sort'));
+    c.type = nul(readInt(map, 'type'));
+    c.created_at = nul(readText(map, 'created_at'));
+    c.updated_at = nul(readText(map, 'updated_at'));
     return c;
   }
 
@@ -92,34 +100,34 @@ export class MorvaTextDetailModel {
   updated_at: string | null = null;
   category: MorvaTextDetailCategory[] | null = null;
 
-  /** Throws `UnreadableModelError` when any value has the wrong kind. */
+  /** Throws `MalformedReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextDetailModel {
-    const map = jsonObject(json, 'the app detail');
+    const map = asObject(json, 'the app detail');
     const m = new MorvaTextDetailModel();
-    m.id = intField(map, 'id');
-    m.name = textField(map, 'name');
-    m.icon = textField(map, 'icon');
-    m.status = intField(map, 'status');
-    m.sort = intField(map, 'sort');
-    m.creation_type = intField(map, 'creation_type');
-    m.req_type = intField(map, 'req_type');
-    m.to_en = intField(map, 'to_en');
-    m.desc = textField(map, 'desc');
-    m.intro = textField(map, 'intro');
-    m.petal_price = textField(map, 'petal_price');
-    m.member_petal_price = textField(map, 'member_petal_price');
-    m.petal_crossed_price = textField(map, 'petal_crossed_price');
+    m.id = nul(readInt(map, 'id'));
+    m.name = nul(readText(map, 'name'));
+    m.icon = nul(readText(map, 'icon'));
+    m.status = nul(readInt(map, 'status'));
+    m.sort = nul(readInt(map, 'sort'));
+    m.creation_type = nul(readInt(map, 'creation_type'));
+    m.req_type = nul(readInt(map, 'req_type'));
+    m.to_en = nul(readInt(map, 'to_en'));
+    m.desc = nul(readText(map, 'desc'));
+    m.intro = nul(readText(map, 'intro'));
+    m.petal_price = nul(readText(map, 'petal_price'));
+    m.member_petal_price = nul(readText(map, 'member_petal_price'));
+    m.petal_crossed_price = nul(readText(map, 'petal_crossed_price'));
     const scenario = map['scenario_case'];
     m.scenario_case = hasScenarioCase(scenario) ? MorvaTextDetailModelScenarioCase.fromJson(scenario) : null;
-    m.praise_count = intField(map, 'praise_count');
-    m.app_dialogue_avatar = textField(map, 'app_dialogue_avatar');
-    m.user_dialogue_avatar = textField(map, 'user_dialogue_avatar');
-    m.input_box_placeholder = textField(map, 'input_box_placeholder');
-    m.input_box_max_character = intField(map, 'input_box_max_character');
-    m.recommend_icon = textField(map, 'recommend_icon');
-    m.created_at = textField(map, 'created_at') ?? '';
-    m.updated_at = textField(map, 'updated_at');
-    const categories = listField(map, 'category');
+    m.praise_count = nul(readInt(map, 'praise_count'));
+    m.app_dialogue_avatar = nul(readText(map, 'app_dialogue_avatar'));
+    m.user_dialogue_avatar = nul(readText(map, 'user_dialogue_avatar'));
+    m.input_box_placeholder = nul(readText(map, 'input_box_placeholder'));
+    m.input_box_max_character = nul(readInt(map, 'input_box_max_character'));
+    m.recommend_icon = nul(readText(map, 'recommend_icon'));
+    m.created_at = nul(readText(map, 'created_at')) ?? '';
+    m.updated_at = nul(readText(map, 'updated_at'));
+    const categories = rawList(map, 'category');
     m.category = categories ? categories.map((c) => MorvaTextDetailCategory.fromJson(c)) : null;
     return m;
   }
@@ -129,7 +137,7 @@ export class MorvaTextDetailModel {
     try {
       return MorvaTextDetailModel.fromJson(json);
     } catch (e) {
-      if (e instanceof UnreadableModelError) return null;
+      if (e instanceof MalformedReplyError) return null;
       throw e;
     }
   }

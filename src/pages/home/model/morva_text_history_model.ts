@@ -1,4 +1,12 @@
-import { boolField, intField, jsonObject, listField, textField, type Json } from './json_fields';
+import { asObject, nul, readInt, readText, readBool, MalformedReplyError, type Json } from './json_read';
+
+/** A list of any values, or null when absent. */
+function rawList(json: Json, key: string): unknown[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  return v;
+}
 
 export class MorvaTextHistoryModelLinks {
   url: string | null = null;
@@ -6,11 +14,11 @@ export class MorvaTextHistoryModelLinks {
   active: boolean | null = null;
 
   static fromJson(json: unknown): MorvaTextHistoryModelLinks {
-    const map = jsonObject(json, 'a page link');
+    const map = asObject(json, 'a page link');
     const l = new MorvaTextHistoryModelLinks();
-    l.url = textField(map, 'url');
-    l.label = textField(map, 'label');
-    l.active = boolField(map, 'active');
+    l.url = nul(readText(map, 'url'));
+    l.label = nul(readText(map, 'label'));
+    l.active = nul(readBool(map, 'active'));
     return l;
   }
 
@@ -33,18 +41,18 @@ export class MorvaTextHistoryModelData {
   audit_status: number | null = null;
 
   static fromJson(json: unknown): MorvaTextHistoryModelData {
-    const map = jsonObject(json, 'a message');
+    const map = asObject(json, 'a message');
     const d = new MorvaTextHistoryModelData();
-    d.id = intField(map, 'id');
-    d.user_id = intField(map, 'user_id');
-    d.app_id = intField(map, 'app_id');
-    d.chat_no = textField(map, 'chat_no');
-    d.message = textField(map, 'message');
-    d.message_type = intField(map, 'message_type');
-    d.context_chat_id = intField(map, 'context_chat_id');
-    d.add_time = textField(map, 'add_time');
-    d.reply_status = intField(map, 'reply_status');
-    d.audit_status = intField(map, 'audit_status');
+    d.id = nul(readInt(map, 'id'));
+    d.user_id = nul(readInt(map, 'user_id'));
+    d.app_id = nul(readInt(map, 'app_id'));
+    d.chat_no = nul(readText(map, 'chat_no'));
+    d.message = nul(readText(map, 'message'));
+    d.message_type = nul(readInt(map, 'message_type'));
+    d.context_chat_id = nul(readInt(map, 'context_chat_id'));
+    d.add_time = nul(readText(map, 'add_time'));
+    d.reply_status = nul(readInt(map, 'reply_status'));
+    d.audit_status = nul(readInt(map, 'audit_status'));
     return d;
   }
 
@@ -80,25 +88,25 @@ export class MorvaTextHistoryModel {
   to: number | null = null;
   total: number | null = null;
 
-  /** Throws `UnreadableModelError` when any value has the wrong kind. */
+  /** Throws `MalformedReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextHistoryModel {
-    const map = jsonObject(json, 'the history page');
+    const map = asObject(json, 'the history page');
     const m = new MorvaTextHistoryModel();
-    m.current_page = intField(map, 'current_page');
-    const data = listField(map, 'data');
+    m.current_page = nul(readInt(map, 'current_page'));
+    const data = rawList(map, 'data');
     m.data = data ? data.map((d) => MorvaTextHistoryModelData.fromJson(d)) : null;
-    m.first_page_url = textField(map, 'first_page_url');
-    m.from = intField(map, 'from');
-    m.last_page = intField(map, 'last_page');
-    m.last_page_url = textField(map, 'last_page_url');
-    const links = listField(map, 'links');
+    m.first_page_url = nul(readText(map, 'first_page_url'));
+    m.from = nul(readInt(map, 'from'));
+    m.last_page = nul(readInt(map, 'last_page'));
+    m.last_page_url = nul(readText(map, 'last_page_url'));
+    const links = rawList(map, 'links');
     m.links = links ? links.map((l) => MorvaTextHistoryModelLinks.fromJson(l)) : null;
-    m.next_page_url = textField(map, 'next_page_url');
-    m.path = textField(map, 'path');
-    m.per_page = textField(map, 'per_page');
-    m.prev_page_url = textField(map, 'prev_page_url');
-    m.to = intField(map, 'to');
-    m.total = intField(map, 'total');
+    m.next_page_url = nul(readText(map, 'next_page_url'));
+    m.path = nul(readText(map, 'path'));
+    m.per_page = nul(readText(map, 'per_page'));
+    m.prev_page_url = nul(readText(map, 'prev_page_url'));
+    m.to = nul(readInt(map, 'to'));
+    m.total = nul(readInt(map, 'total'));
     return m;
   }
 

@@ -1,4 +1,4 @@
-import { jsonObject, textField, textFormField, type Json } from './json_fields';
+import { asObject, nul, readText, readTextForm, type Json } from './json_read';
 
 /** The current question with its answer (empty while it is awaited). */
 export class MorvaTextNewModel {
@@ -14,14 +14,14 @@ export class MorvaTextNewModel {
     Object.assign(this, init);
   }
 
-  /** Throws `UnreadableModelError` when a value has the wrong kind. */
+  /** Throws `MalformedReplyError` when a value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextNewModel {
-    const map = jsonObject(json, 'the answer');
+    const map = asObject(json, 'the answer');
     return new MorvaTextNewModel({
-      question: textField(map, 'question'),
-      answer: textField(map, 'answer'),
-      question_id: textFormField(map, 'question_id'),
-      answer_id: textFormField(map, 'answer_id'),
+      question: nul(readText(map, 'question')),
+      answer: nul(readText(map, 'answer')),
+      question_id: readTextForm(map, 'question_id'),
+      answer_id: readTextForm(map, 'answer_id'),
     });
   }
 
