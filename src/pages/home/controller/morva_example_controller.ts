@@ -1,3 +1,80 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { UserManager } from '../../../network/user_manager';
+import { LogUtil } from '../../../tools/log_util';
+import { UserInfo } from '../../login/model/user_info';
+import { isJsonObject } from '../model/json_read';
+import { MorvaLikeModel } from '../model/morva_like_model';
 
-export class MorvaExampleController extends BaseController {}
+export const GUESS_LIKE_APP_PATH = '/api/app/guessLikeApp';
+
+/**
+ * What the creation pages share: whether the examples panel is open, the signed-in user (for the
+ * user's avatar in text examples) and the recommended apps ("可能想用").
+ */
+export class MorvaExampleController extends BaseController {
+  examplesExpanded = false;
+  userInfo: UserInfo = new UserInfo();
+  likeApps: MorvaLikeModel[] = [];
+  isLogin = false;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      examplesExpanded: observable,
+      userInfo: observableRef,
+      likeApps: observableRef,
+      isLogin: observable,
+      setExamplesExpanded: action,
+      toggleExamples: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getUserInfo();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.cancelToken.abort();
+  }
+
+  setExamplesExpanded(value: boolean): void {
+    this.examplesExpanded = value;
+  }
+
+  toggleExamples(): void {
+    this.examplesExpanded = !this.examplesExpanded;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const isLogin = UserManager.hasUserInfo(this.box);
+    runInAction(() => (this.isLogin = isLogin));
+    if (!isLogin) return;
+    const manager = UserManager.getInstance();
+    // A failed refresh falls back to the record of this session.
+    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
+    if (this.closed || !record) return;
+    runInAction(() => (this.userInfo = record));
+  }
+
+  /** The recommendations for the app on screen; a failed or unreadable reply keeps the list. */
+  async getLikeApp(categoryId: string, appId: string): Promise<void> {
+    const r = await this.post(GUESS_LIKE_APP_PATH, {
+      param: { app_id: appId, category_id: categoryId },
+      needToken: false,
+    });
+    if (this.closed || !r) return;
+    if (!Array.isArray(r.data) || !r.data.every(isJsonObject)) {
+      LogUtil.d(`推荐应用无法读取 ${GUESS_LIKE_APP_PATH}`);
+      return;
+    }
+    try {
+      const apps = r.data.map((j) => MorvaLikeModel.fromJson(j));
+      runInAction(() => (this.likeApps = apps));
+    } catch (e) {
+      LogUtil.d(`推荐应用无法读取 ${String(e)}`);
+    }
+  }
+}

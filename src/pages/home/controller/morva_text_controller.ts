@@ -1,3 +1,333 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import type { Result } from '../../../network/result';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { LogUtil } from '../../../tools/log_util';
+import { toastReplyMessage } from '../../../tools/page_actions';
+import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
+import { UserInfo } from '../../login/model/user_info';
+import { isJsonObject } from '../model/json_read';
+import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
+import { MorvaTextNewModel } from '../model/morva_text_new_model';
+import { HistoryLoadController } from './history_load_controller';
+import type { MorvaExampleController } from './morva_example_controller';
 
-export class MorvaTextController extends BaseController {}
+export const APP_DETAIL_PATH = '/api/app/getAppDetail';
+export const TEAM_CODE_PATH = '/api/team-code';
+export const ANSWER_PATH = '/api/app/getAnswerByAiDialogue';
+export const HISTORY_PATH = '/api/app/getAiDialogueHistory';
+export const CLICK_LIKE_PATH = '/api/app/clickLike';
+export const SHARE_PATH = '/api/app/share';
+export const HISTORY_PAGE_SIZE = 10;
+export const REFRESH_AFTER_SHARE_MS = 1000;
+export const EMPTY_QUESTION = '请输入创作内容';
+/** The answer came with code 200 but could not be read. */
+export const UNREADABLE_ANSWER = '客户端错误！';
+
+/**
+ * Everything the text creation page shows and does: the app's detail, the user's balance and
+ * level, the current question with its answer, the history, the input bar's modes, the like and
+ * the invitation code. One instance per opening of the page; once the page has closed, replies
+ * that come late change nothing and show nothing.
+ */
+export class MorvaTextController extends BaseController {
+  readonly appId: string;
+  userInfo: UserInfo = new UserInfo();
+  detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
+  isAnswered = false;
+  isCollapsed = true;
+  isKeyboard = true;
+  isRecording = false;
+  isLogin = false;
+  isShowActions = false;
+  isWaiting = false;
+  historyPage = 0;
+  petalBalance = '0';
+  memberLevel = '1';
+  isLike = false;
+  currentList: MorvaTextNewModel[] = [];
+  historyList: MorvaTextHistoryModelData[] = [];
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly refreshController = new HistoryLoadController();
+  inputLength = 0;
+  isSharing = false;
+  teamCode = '';
+
+  private closed = false;
+  private likePending = false;
+  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    appId: string | undefined,
+    private readonly example: MorvaExampleController,
+  ) {
+    super();
+    this.appId = appId ?? 'null';
+    makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'applyHistory'>(this, {
+      userInfo: observableRef,
+      detailModel: observableRef,
+      isAnswered: observable,
+      isCollapsed: observable,
+      isKeyboard: observable,
+      isRecording: observable,
+      isLogin: observable,
+      isShowActions: observable,
+      isWaiting: observable,
+      historyPage: observable,
+      petalBalance: observable,
+      memberLevel: observable,
+      isLike: observable,
+      currentList: observableRef,
+      historyList: observableRef,
+      inputLength: observable,
+      teamCode: observable,
+      setCollapsed: action,
+      setKeyboard: action,
+      setRecording: action,
+      setInputLength: action,
+      setQuestion: action,
+      clearQuestion: action,
+      fillExample: action,
+      resetForRecreate: action,
+      applyAnswer: action,
+      restoreQuestion: action,
+      applyHistory: action,
+    });
+    this.refreshController.setOnLoading(() => void this.getTextHistoryData());
+  }
+
+  override onReady(): void {
+    runInAction(() => (this.isLogin = UserManager.hasUserInfo(this.box)));
+    void this.getAppDetail();
+    void this.uploadUserInfo();
+  }
+
+  /** The page has closed: its requests end, and nothing that comes later touches it. */
+  override onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.cancelToken.abort();
+    if (this.shareRefresh) clearTimeout(this.shareRefresh);
+    this.shareRefresh = null;
+    this.refreshController.setOnLoading(null);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  // What the views change directly.
+  setCollapsed(value: boolean): void {
+    this.isCollapsed = value;
+  }
+  setKeyboard(value: boolean): void {
+    this.isKeyboard = value;
+  }
+  setRecording(value: boolean): void {
+    this.isRecording = value;
+  }
+  setInputLength(value: number): void {
+    this.inputLength = value;
+  }
+  /** The field's text as typed or dictated. */
+  setQuestion(text: string): void {
+    this.textController.text = text;
+    this.inputLength = text.length;
+  }
+  clearQuestion(): void {
+    this.textController.clear();
+    this.inputLength = 0;
+    this.isCollapsed = true;
+  }
+
+  /** A text example's "填入下方试试": its question into the open field; nothing is sent. */
+  fillExample(question: string): void {
+    this.example.setExamplesExpanded(!this.example.examplesExpanded);
+    this.textController.text = question;
+    this.inputLength = question.length;
+    this.isCollapsed = false;
+    this.isKeyboard = true;
+  }
+
+  /** Re-creating: the pair goes, its question comes back into the open field; nothing is sent. */
+  resetForRecreate(): void {
+    const question = this.currentList[0]?.question ?? '';
+    this.isAnswered = false;
+    this.isShowActions = false;
+    this.isCollapsed = false;
+    this.textController.text = question;
+    this.inputLength = question.length;
+    this.currentList = [];
+    this.isLike = false;
+  }
+
+  async getAppDetail(): Promise<void> {
+    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const detail = MorvaTextDetailModel.tryFromJson(r.data);
+    if (!detail) {
+      LogUtil.d(`应用详情无法读取 ${this.appId}`);
+      return;
+    }
+    runInAction(() => (this.detailModel = detail));
+    void this.example.getLikeApp(detail.firstCategoryId, this.appId);
+  }
+
+  /** The balance, level and record after anything that may change them; then the invitation code. */
+  async uploadUserInfo(): Promise<void> {
+    if (!this.isLogin || this.closed) return;
+    const manager = UserManager.getInstance();
+    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
+    if (this.closed) return;
+    if (record) {
+      runInAction(() => {
+        this.petalBalance = record.petal_balance ?? '0';
+        this.memberLevel = record.member_level ?? '1';
+        this.userInfo = record;
+      });
+    }
+    void this.loadTeamCode();
+  }
+
+  async loadTeamCode(): Promise<void> {
+    const r = await this.post(TEAM_CODE_PATH);
+    if (this.closed || !r) return;
+    const code = isJsonObject(r.data) ? r.data['code'] : undefined;
+    if (typeof code === 'string') runInAction(() => (this.teamCode = code));
+  }
+
+  /**
+   * Posts the field's text as a question. An empty field sends nothing, and neither does a tap while
+   * an answer is awaited: each send spends petals, and a second one would be paired with the first
+   * answer.
+   */
+  async sendTextToService(): Promise<void> {
+    if (this.closed || this.isWaiting) return;
+    const question = this.textController.text;
+    if (question.trim().length === 0) {
+      AlertToast.showToast(EMPTY_QUESTION);
+      return;
+    }
+    runInAction(() => {
+      this.historyPage = 0;
+      this.refreshController.resetNoData();
+      this.isWaiting = true;
+      this.currentList = [new MorvaTextNewModel({ question, answer: '' })];
+      this.textController.clear();
+      this.inputLength = 0;
+      this.isCollapsed = true;
+    });
+    const r = await this.post(ANSWER_PATH, {
+      param: { app_id: this.appId, content: question },
+      getOriginResult: true,
+      showError: false,
+    });
+    if (this.closed) return;
+    const pair = r?.code === 200 ? parseAnswer(r.data) : null;
+    if (pair) this.applyAnswer(pair);
+    else this.restoreQuestion(question, r);
+    void this.uploadUserInfo();
+  }
+
+  private applyAnswer(pair: MorvaTextNewModel): void {
+    this.isWaiting = false;
+    this.currentList = [pair];
+    this.isShowActions = true;
+    this.isAnswered = true;
+  }
+
+  private restoreQuestion(question: string, r: Result | null): void {
+    this.isWaiting = false;
+    AlertToast.showToast(r?.code === 200 ? UNREADABLE_ANSWER : String(r?.message ?? ''));
+    this.currentList = [];
+    this.textController.text = question;
+    this.isCollapsed = false;
+    this.inputLength = question.length;
+  }
+
+  /** The next page of history; the newest page leaves out the pair already shown below it. */
+  async getTextHistoryData(): Promise<void> {
+    if (this.closed) return;
+    this.example.setExamplesExpanded(false);
+    runInAction(() => (this.historyPage += 1));
+    const page = this.historyPage;
+    const r = await this.post(HISTORY_PATH, {
+      param: { app_id: this.appId, page: String(page), page_size: String(HISTORY_PAGE_SIZE) },
+    });
+    if (this.closed) return;
+    let model: MorvaTextHistoryModel | null = null;
+    try {
+      model = r ? MorvaTextHistoryModel.fromJson(r.data) : null;
+    } catch (e) {
+      LogUtil.d(`历史记录无法读取 ${String(e)}`);
+    }
+    if (!model) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const items = model.data ?? [];
+    this.applyHistory(page, items);
+    if (items.length >= HISTORY_PAGE_SIZE) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  private applyHistory(page: number, items: MorvaTextHistoryModelData[]): void {
+    if (page === 1) {
+      const pair = this.currentList[0];
+      const shown = pair ? new Set([pair.answer_id, pair.question_id]) : null;
+      this.historyList = shown ? items.filter((m) => !shown.has(String(m.id))) : [...items];
+    } else {
+      this.historyList = [...this.historyList, ...items];
+    }
+  }
+
+  /** The like shows once the server has taken it; unliking stays on this page and sends nothing. */
+  async clickLike(): Promise<void> {
+    if (this.closed || this.likePending) return;
+    if (this.isLike) {
+      runInAction(() => (this.isLike = false));
+      return;
+    }
+    this.likePending = true;
+    try {
+      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
+      if (this.closed || !r) return;
+      runInAction(() => (this.isLike = true));
+      toastReplyMessage(r);
+      void this.uploadUserInfo();
+    } finally {
+      this.likePending = false;
+    }
+  }
+
+  /** Reports a share WeChat confirmed; one report at a time. */
+  async shareToWeChat(): Promise<void> {
+    if (this.closed || this.isSharing) return;
+    this.isSharing = true;
+    let r: Result | null;
+    try {
+      r = await this.post(SHARE_PATH, { param: { app_id: this.appId } });
+    } finally {
+      this.isSharing = false;
+    }
+    if (this.closed || !r) return;
+    toastReplyMessage(r);
+    if (this.shareRefresh) clearTimeout(this.shareRefresh);
+    this.shareRefresh = setTimeout(() => {
+      this.shareRefresh = null;
+      void this.uploadUserInfo();
+    }, REFRESH_AFTER_SHARE_MS);
+  }
+}
+
+function parseAnswer(data: unknown): MorvaTextNewModel | null {
+  try {
+    return MorvaTextNewModel.fromJson(data);
+  } catch (e) {
+    LogUtil.d(`回答无法读取 ${String(e)}`);
+    return null;
+  }
+}
