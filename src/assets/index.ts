@@ -13,6 +13,27 @@ export const ASSET_PNG: Record<string, number> = {
   'png/icon_hua': require('./png/icon_hua.png'),
   'png/icon_zan': require('./png/icon_zan.png'),
   'png/icon_zan_sel': require('./png/icon_zan_sel.png'),
+  // Text creation.
+  'user/header_image': require('./user/header_image.png'),
+  'user/user_header_image': require('./user/user_header_image.png'),
+  'user/share_back': require('./user/share_back.png'),
+  'user/share_wechat': require('./user/share_wechat.png'),
+  'user/share_image': require('./user/share_image.png'),
+  'user/icon_share_close': require('./user/icon_share_close.png'),
+  'png/icon_shou': require('./png/icon_shou.png'),
+  'png/icon_fang': require('./png/icon_fang.png'),
+  'png/icon_down': require('./png/icon_down.png'),
+  'png/icon_copy': require('./png/icon_copy.png'),
+  'png/icon_share': require('./png/icon_share.png'),
+  'png/icon_refresh': require('./png/icon_refresh.png'),
+  'png/icon_edit': require('./png/icon_edit.png'),
+  'png/icon_yuyin': require('./png/icon_yuyin.png'),
+  'png/icon_yuyin_back': require('./png/icon_yuyin_back.png'),
+  'png/yuyin_1': require('./png/yuyin_1.png'),
+  'png/yuyin_2': require('./png/yuyin_2.png'),
+  'png/yuyin_3': require('./png/yuyin_3.png'),
+  'png/yuyin_4': require('./png/yuyin_4.png'),
+  'png/yuyin_5': require('./png/yuyin_5.png'),
 };
 
 export function assetPng(name: string): number {
