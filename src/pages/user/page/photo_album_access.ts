@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+import { Permissions, type PermissionKind } from '../../../platform/permissions/permissions';
+import { permissionRefusalText, showPermissionRequestDialog } from '../../../tools/dialog/permission_dialogs';
+import { getAndroidVersion } from '../../../tools/page_actions';
+
+/** Stored once the user accepted a picture page's explanation; saving then skips its own. */
+export const PHOTOS_PERMISSION = 'photosPermission';
+export const ALBUM = '相册';
+
+/** The number before the first point of an Android release ("8.1.0" is 8); null without one. */
+export function androidMajor(release: string): number | null {
+  const m = /^\s*(\d+)/.exec(release);
+  return m ? Number(m[1]) : null;
+}
+
+/** The viewer asks add-only access on iOS; on Android photos from release 13, storage before it. */
+export function viewerAlbumKind(os: string, release: string): PermissionKind {
+  if (os === 'ios') return 'photosAddOnly';
+  const major = androidMajor(release);
+  // A release that names no number is a new one.
+  return major === null || major >= 13 ? 'photos' : 'storage';
+}
+
+/** The text poster's two requests: first by release ("13" photos, below 14 storage, else photos), then storage. */
+export function posterAlbumKinds(os: string, release: string): [PermissionKind, PermissionKind] {
+  if (os === 'ios') return ['photosAddOnly', 'photosAddOnly'];
+  if (release === '13') return ['photos', 'storage'];
+  const major = androidMajor(release);
+  return [major !== null && major < 14 ? 'storage' : 'photos', 'storage'];
+}
+
+export async function currentRelease(): Promise<string> {
+  return Platform.OS === 'android' ? getAndroidVersion() : '';
+}
+
+/** Asks the system; a refusal opens "相册权限申请" with the wording of the answer. */
+export async function requestAlbumPermission(kind: PermissionKind): Promise<boolean> {
+  const status = await Permissions.request(kind);
+  if (status === 'granted') return true;
+  void showPermissionRequestDialog(ALBUM, permissionRefusalText(status, ALBUM));
+  return false;
+}
