@@ -1,3 +1,169 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+import { Nav } from '../../../config/navigation';
+import { useRouteContext } from '../../../config/route_scope';
+import { Album } from '../../../platform/album/album';
+import { AlertToast } from '../../../tools/alert_toast';
+import { showPermissionExplanation } from '../../../tools/dialog/permission_dialogs';
+import { screenWidth, sp, w } from '../../../tools/screen_util';
+import { KvStore } from '../../../tools/storage';
+import { MvText } from '../../../tools/widget/morva_text';
+import { galleryDisplayAddress, gallerySaveAddress, parseImages, parseIndex } from './photo_gallery_address';
+import {
+  PHOTOS_PERMISSION,
+  currentRelease,
+  requestAlbumPermission,
+  viewerAlbumKind,
+} from './photo_album_access';
 
-export const PhotoGalleryScreen = placeholderPage('/imageShowPage');
+export const SAVE_EXPLANATION = '您需要授予相册权限，才能保存图片到相册';
+export const SAVED = '保存图片成功';
+export const NOT_SAVED = '保存图片失败';
+
+/**
+ * Saves one entry of the viewer: the explanation unless "photosPermission" is stored, the system
+ * permission, then the picture without its processing query. Success is only what the album
+ * saver reports; every other end of a started save says that it failed.
+ */
+export async function saveGalleryPicture(entry: string, store: KvStore = KvStore.box): Promise<void> {
+  if (!store.hasData(PHOTOS_PERMISSION) && !(await showPermissionExplanation(SAVE_EXPLANATION))) return;
+  const granted = await requestAlbumPermission(viewerAlbumKind(Platform.OS, await currentRelease()));
+  if (!granted) return;
+  const saved = await Album.saveNetworkImage(gallerySaveAddress(entry));
+  if (saved.isSuccess) AlertToast.showToast(SAVED);
+  else AlertToast.showError(NOT_SAVED);
+}
+
+function CloseIcon() {
+  return (
+    <Svg width={w(24)} height={w(24)} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function DownloadIcon() {
+  return (
+    <Svg width={w(26)} height={w(26)} viewBox="0 0 24 24">
+      <Path
+        d="M12 4 L12 15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 L19 19.5"
+        stroke="#FFFFFF"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function GalleryPage({ uri, width }: { uri: string; width: number }) {
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <View style={[styles.page, { width }]}>
+      <ImageZoom
+        uri={uri}
+        minScale={1}
+        maxScale={4}
+        isDoubleTapEnabled
+        isSingleTapEnabled
+        // Until the picture is zoomed, a drag pages the gallery.
+        isPanEnabled={zoomed}
+        onSingleTap={() => Nav.back()}
+        onDoubleTap={(type) => setZoomed(String(type).toUpperCase().includes('IN'))}
+        onPinchEnd={(e) => setZoomed(e.scale > 1)}
+        onResetAnimationEnd={() => setZoomed(false)}
+        resizeMode="contain"
+        style={styles.picture}
+        testID="gallery-picture"
+        accessibilityLabel={uri}
+      />
+    </View>
+  );
+}
+
+/** The app-wide picture viewer: one picture per page, zoomable, with a counter and an optional save. */
+export function PhotoGalleryScreen() {
+  const { params } = useRouteContext();
+  const insets = useSafeAreaInsets();
+  const pictures = useMemo(() => parseImages(params.images), [params.images]);
+  const first = useMemo(() => parseIndex(params.index, pictures.length), [params.index, pictures.length]);
+  const [current, setCurrent] = useState(first);
+  const width = screenWidth();
+  const showDownload = params.showDownload === '1';
+  const showShuiyi = params.showShuiyi === '1';
+  const list = useRef<FlatList<string>>(null);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (page >= 0 && page < pictures.length) setCurrent(page);
+    },
+    [width, pictures.length],
+  );
+
+  return (
+    <View style={styles.screen} testID="photo-gallery">
+      <FlatList
+        ref={list}
+        data={pictures}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={pictures.length ? first : undefined}
+        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(_e, i) => String(i)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => <GalleryPage uri={galleryDisplayAddress(item, showShuiyi)} width={width} />}
+      />
+      <View style={[styles.top, { paddingTop: insets.top + w(10) }]} pointerEvents="box-none">
+        <MvText style={styles.counter} testID="gallery-counter">
+          {pictures.length ? `${current + 1}/${pictures.length}` : '0/0'}
+        </MvText>
+        <Pressable
+          style={[styles.close, { top: insets.top + w(4) }]}
+          onPress={() => Nav.back()}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+        >
+          <CloseIcon />
+        </Pressable>
+      </View>
+      {showDownload && pictures.length > 0 ? (
+        <Pressable
+          style={[styles.download, { bottom: insets.bottom + w(24) }]}
+          onPress={() => void saveGalleryPicture(pictures[current])}
+          accessibilityRole="button"
+          accessibilityLabel="保存图片"
+          hitSlop={10}
+        >
+          <DownloadIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  page: { height: '100%', overflow: 'hidden', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
+  counter: { color: '#FFFFFF', fontSize: sp(16) },
+  close: { position: 'absolute', right: w(16), padding: w(6) },
+  download: { position: 'absolute', right: w(20), padding: w(6) },
+});
