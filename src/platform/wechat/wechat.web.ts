@@ -77,7 +77,7 @@ const state = Object.assign(holder.__MORVA_WECHAT__ ?? {}, {
   grant: (code: string) => answerOldest({ grant: code }),
   deny: () => answerOldest('deny'),
   cancel: () => answerOldest('cancel'),
-  respond: (response: WeChatResponse) => stream.emit(shares.tag(response)),
+  respond: (response: WeChatResponse) => stream.emit(response),
   shareRequests: holder.__MORVA_WECHAT__?.shareRequests ?? [],
   answerShare: (errCode = WX_SUCCESS) => stream.emit(shares.tag({ kind: 'share', errCode })),
 }) as WebWeChatState;

@@ -125,7 +125,7 @@ export class WeChatShareTracker {
   }
 
   tag(response: WeChatResponse): WeChatResponse {
-    if (response.kind !== 'share' || this.waiting === null) return response;
+    if (response.kind !== 'share' || response.shareId !== undefined || this.waiting === null) return response;
     const shareId = this.waiting;
     this.waiting = null;
     return { ...response, shareId };
