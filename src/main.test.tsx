@@ -1,7 +1,7 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Root, main, startState } from './main';
+import { main, startState } from './main';
 import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
 import { appTitle } from './localtion/localtion_string';
@@ -16,20 +16,13 @@ test('start-up asks for portrait, loads the skin, opens the store, and starts th
   const skin = jest.spyOn(MvtTheme.instance, 'init');
   skin.mockImplementation(async () => void order.push('skin'));
   const store = jest.spyOn(KvStore.box, 'init').mockImplementation(async () => void order.push('store'));
-  render(<Root />);
-  await act(async () => {
-    await main();
-  });
+  await main();
   expect(order).toEqual(['portrait', 'skin', 'store']);
   expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   expect(startState.started).toBe(false);
-  await act(async () => {
-    jest.advanceTimersByTime(99);
-  });
+  jest.advanceTimersByTime(99);
   expect(startState.started).toBe(false);
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
+  jest.advanceTimersByTime(1);
   expect(startState.started).toBe(true);
   [lock, skin, store].forEach((s) => s.mockRestore());
   jest.useRealTimers();

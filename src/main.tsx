@@ -12,7 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { RouteConfig, type RouteEntry } from './config/route_config';
@@ -46,9 +46,7 @@ export async function main(): Promise<void> {
   await MvtTheme.instance.init([SKIN_PATH]);
   await KvStore.box.init();
   for (const hook of appStartHooks) await hook();
-  setTimeout(() => {
-    startState.started = true;
-  }, START_DELAY_MS);
+  setTimeout(() => runInAction(() => (startState.started = true)), START_DELAY_MS);
 }
 
 const Stack = createNativeStackNavigator();

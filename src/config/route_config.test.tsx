@@ -5,6 +5,8 @@ import { MvtTheme } from '../tools/mvt_theme';
 import { RouteConfig, openCreationApp, replaceWithRecommendedApp } from './route_config';
 import { Nav, currentRoute, navigatorKey } from './navigation';
 import { RouteScope, type RouteContext } from './route_scope';
+import { MorvaHttp } from '../network/morva_http';
+import { fakeNetwork } from '../network/testing/fake_network';
 import { MorvaExampleController } from '../pages/home/controller/morva_example_controller';
 import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
 import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
@@ -31,12 +33,16 @@ async function go(fn: () => unknown) {
   await settle();
 }
 
+afterAll(() => MorvaHttp.setManagerForTest(undefined));
+
 beforeAll(async () => {
   await MvtTheme.instance.init(['lib/assets/theme/skin.json']);
 });
 
 beforeEach(async () => {
   RouteScope.resetForTest();
+  // No server here: every request fails at once.
+  MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: fakeNetwork({}).adapter }));
   render(<MyApp />);
   await settle();
 });
