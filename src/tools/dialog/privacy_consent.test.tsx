@@ -11,6 +11,7 @@ import { AlertToast } from '../alert_toast';
 import { ThrottleUtil } from '../throttle_util';
 import { DialogHost } from './dialog_host';
 import { PRIVACY_CONSENT_KEY } from './privacy_consent';
+import { MorvaHttp } from '../../network/morva_http';
 
 const TITLE = '隐私保护提示';
 const registerApp = WeChatLib.registerApp as jest.Mock;
@@ -44,8 +45,11 @@ beforeEach(async () => {
   DialogHost.resetForTest();
   ThrottleUtil.instance.resetForTest();
   AlertToast.resetForTest();
+  // The home page under the notice asks the server for its data: no answer here, so no toast.
+  MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: () => new Promise(() => {}) }));
 });
 afterEach(() => {
+  MorvaHttp.setManagerForTest(undefined);
   act(() => DialogHost.closeAll());
   jest.restoreAllMocks();
   jest.useRealTimers();
