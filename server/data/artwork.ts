@@ -109,8 +109,9 @@ const STYLES = [orbs, waves, mountains, mosaic, rays];
 /** The SVG of picture `n` at the given size. */
 export function artworkSvg(n: number, w: number, h: number): string {
   const rnd = random(n * 7919 + 17);
-  const p = PALETTES[n % PALETTES.length];
-  const body = STYLES[Math.floor(n / PALETTES.length) % STYLES.length](rnd, w, h, p);
+  // Neighbouring pictures differ in both palette and style.
+  const p = PALETTES[(n * 3) % PALETTES.length];
+  const body = STYLES[n % STYLES.length](rnd, w, h, p);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p[0]}"/><stop offset="1" stop-color="${p[2]}"/></linearGradient></defs>` +

@@ -13,6 +13,11 @@ export function setKnownRoutes(names: string[]): void {
   knownRoutes = new Set(names);
 }
 
+/** Whether the route table has this name. */
+export function isKnownRoute(name: string): boolean {
+  return knownRoutes.has(name);
+}
+
 // Arguments are objects that cannot travel in a URL; they wait here under an id the route carries.
 const ARG_KEY = '_arg';
 const args = new Map<string, unknown>();

@@ -1,18 +1,489 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBasePage } from '../../../base/base_page';
+import { isKnownRoute, Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { UserManager } from '../../../network/user_manager';
-import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import { isNullOrEmpty } from '../../../tools/extensions';
+import { Colours, withOpacity } from '../../../tools/mvt_theme';
+import { openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
+import { screenWidth, sp, w } from '../../../tools/screen_util';
+import { KvStore } from '../../../tools/storage';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { cacheImage, image } from '../../../tools/widget/morva_image';
+import { MvText } from '../../../tools/widget/morva_text';
+import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
 import { MorvaHomeController } from '../controller/morva_home_controller';
+import { requireSignIn } from '../controller/sign_in_gate';
+import { likeCountOf, type MorvaArtGalleryModelData } from '../model/morva_art_gallery_model';
+import type { MorvaHomeModelAdItem, MorvaHomeModelCategory } from '../model/morva_home_model';
+import { MorvaItemView } from '../view/base/morva_item_view';
+import { MorvaToolItemView, appRoute } from '../view/base/morva_tool_item_view';
+import { MorvaWordItemView, formatLikeCount } from '../view/base/morva_word_item_view';
 
-function useHomePage() {
-  const controller = useController(MorvaHomeController);
-  return {
-    controller,
-    // The refresh decides by the flag as it stood before this resume.
-    onPageResume: () => {
-      controller.getUserInfo();
-      controller.setIsLogin(UserManager.hasUserInfo(controller.box));
-    },
-  };
+const TAB_BAR_HEIGHT = 44;
+const BANNER_INTERVAL_MS = 3000;
+const BANNER_TURN_MS = 300;
+
+/** The tab bar and the pager drive each other through this. */
+interface PagerHandle {
+  scrollToPage(index: number): void;
 }
 
-export const MorvaHomePage = basePlaceholderPage('/main', useHomePage);
+/** Loads the tab that has become current: the gallery from page 1, or the apps of an app tab. */
+function onPageChange(controller: MorvaHomeController, i: number): void {
+  controller.setCurrentIndex(i);
+  if (i <= 0) void controller.getArtGalleryRefresh();
+  else if (i === 1) void controller.getHomeData(0);
+  else {
+    const id = controller.categoryList[i]?.id;
+    void controller.getHomeData(i - 1, { type: id === undefined ? null : String(id) });
+  }
+  controller.tabController.animateTo(i);
+}
+
+/** A banner tap: signed in only; web addresses in the web view, route names of the app's own table. */
+export function openBanner(item: MorvaHomeModelAdItem): void {
+  if (!requireSignIn()) return;
+  const target = item.app_target_url;
+  if (target == null || isNullOrEmpty(target)) return;
+  if (target.startsWith('http')) void Nav.push('/webView', { title: '墨瓦', webViewUrl: target });
+  else if (isKnownRoute(target)) void Nav.push(target);
+}
+
+const AccountControl = observer(function AccountControl({ controller }: { controller: MorvaHomeController }) {
+  if (!controller.isLogin) {
+    return (
+      <Pressable onPress={openLoginRoute} accessibilityRole="button" style={styles.account} hitSlop={8}>
+        <MvText style={[styles.login, { color: Colours.buttonColor }]}>登录/注册</MvText>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      onPress={openUserCenterRoute}
+      accessibilityRole="button"
+      accessibilityLabel="我的花瓣"
+      style={[styles.account, styles.pill, { backgroundColor: withOpacity(Colours.buttonColor, 0.15) }]}
+      testID="petal-pill"
+    >
+      {image('png/icon_hua', { width: w(16), height: w(16) })}
+      <MvText style={[styles.balance, { color: Colours.buttonColor }]}>{controller.petalBalance}</MvText>
+    </Pressable>
+  );
+});
+
+const BannerArea = observer(function BannerArea({ controller }: { controller: MorvaHomeController }) {
+  const width = screenWidth() - w(32);
+  const height = Math.round(width * 0.4);
+  const items = controller.adList[0]?.item ?? [];
+  return (
+    <View style={[styles.banner, { width, height }]} testID="home-banner">
+      {items.length > 0 ? (
+        <Carousel
+          data={items}
+          style={{ width, height }}
+          itemSize={width}
+          loop
+          autoplay
+          autoplayInterval={BANNER_INTERVAL_MS}
+          animation={{ type: 'timing', duration: BANNER_TURN_MS, easing: Easing.inOut(Easing.ease) }}
+          keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => openBanner(item)}
+              style={{ width, height }}
+              testID={`banner:${item.id}`}
+            >
+              {cacheImage(item.source_url, { width, height, fit: 'cover' })}
+            </Pressable>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const HomeTabBar = observer(function HomeTabBar({
+  controller,
+  onTap,
+}: {
+  controller: MorvaHomeController;
+  onTap: (i: number) => void;
+}) {
+  const [rects, setRects] = useState<Record<number, { x: number; width: number }>>({});
+  const scroll = useRef<ScrollView>(null);
+  const selected = controller.tabController.index;
+  const indicator = useMemo(
+    () =>
+      new RRecTabIndicator({
+        borderSide: { width: 2, color: '#FFFFFF' },
+        insets: {},
+        radius: 2,
+        color: Colours.buttonColor,
+      }).createBoxPainter(),
+    [],
+  );
+  const rect = rects[selected];
+  useEffect(() => {
+    if (rect) scroll.current?.scrollTo({ x: Math.max(0, rect.x - screenWidth() / 3), animated: true });
+  }, [rect]);
+  const tabs = controller.categoryList;
+  return (
+    <View style={styles.tabBar}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabRow}
+        testID="home-tabs"
+      >
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={`${i}:${tab.id}:${tab.name}`}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            style={styles.tab}
+            onLayout={(e: LayoutChangeEvent) => {
+              const { x, width } = e.nativeEvent.layout;
+              setRects((prev) =>
+                prev[i]?.x === x && prev[i]?.width === width ? prev : { ...prev, [i]: { x, width } },
+              );
+            }}
+          >
+            <MorvaItemView
+              name={tab.name ?? ''}
+              color={i === selected ? Colours.textColor00 : Colours.textColorHint}
+              fontWeight={i === selected ? 'bold' : 'normal'}
+            />
+          </Pressable>
+        ))}
+        {rect
+          ? indicator.paint({ x: rect.x, y: 0 }, { width: rect.width, height: TAB_BAR_HEIGHT - 4 })
+          : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+type FooterState = 'idle' | 'loading' | 'failed';
+
+const GalleryFooter = observer(function GalleryFooter({
+  controller,
+  state,
+  onRetry,
+}: {
+  controller: MorvaHomeController;
+  state: FooterState;
+  onRetry: () => void;
+}) {
+  const text = controller.refreshController.noMore
+    ? '没有更多了'
+    : state === 'loading'
+      ? '正在加载中...'
+      : state === 'failed'
+        ? '加载失败'
+        : '上拉加载更多';
+  return (
+    <Pressable
+      onPress={state === 'failed' ? onRetry : undefined}
+      style={styles.footer}
+      testID="gallery-footer"
+    >
+      <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{text}</MvText>
+    </Pressable>
+  );
+});
+
+const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: MorvaHomeController }) {
+  const version = controller.galleryVersion;
+  const list = controller.artGalleryList;
+  // A fresh array on every change, so the grid redraws works changed in place.
+  const data = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [refreshing, setRefreshing] = useState(false);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const loading = useRef(false);
+
+  const actions = useMemo(
+    () => ({
+      open: (i: number) => {
+        const work = controller.artGalleryList[i];
+        if (work) void Nav.push('/imageDetailPage', { index: String(i) }, work);
+      },
+      makeSame: (i: number) => {
+        const work = controller.artGalleryList[i];
+        if (!work || !requireSignIn()) return;
+        void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
+      },
+      like: (i: number) => {
+        if (!controller.artGalleryList[i] || !requireSignIn()) return;
+        void controller.likeArtGallery(i);
+      },
+    }),
+    [controller],
+  );
+
+  const renderItem: ListRenderItem<MorvaArtGalleryModelData> = useCallback(
+    ({ item, index }) => (
+      <MorvaWordItemView
+        index={index}
+        imgUrl={item.img_url ?? ''}
+        name={item.name ?? ''}
+        likeIcon={item.is_like === '1' ? 'png/icon_zan_sel' : 'png/icon_zan'}
+        likeCount={formatLikeCount(likeCountOf(item))}
+        onOpen={actions.open}
+        onMakeSame={actions.makeSame}
+        onLike={actions.like}
+      />
+    ),
+    [actions],
+  );
+
+  const loadMore = useCallback(async () => {
+    if (loading.current || controller.refreshController.noMore || controller.artGalleryList.length === 0)
+      return;
+    loading.current = true;
+    setFooter('loading');
+    try {
+      const outcome = await controller.loadMoreArtGallery();
+      setFooter(outcome === 'failed' ? 'failed' : 'idle');
+    } finally {
+      loading.current = false;
+    }
+  }, [controller]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await controller.getArtGalleryRefresh();
+      setFooter('idle');
+    } finally {
+      setRefreshing(false);
+    }
+  }, [controller]);
+
+  return (
+    <FlashList
+      masonry
+      numColumns={2}
+      data={data}
+      extraData={version}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
+      onEndReached={() => void loadMore()}
+      onEndReachedThreshold={0.6}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      contentContainerStyle={styles.grid}
+      ListFooterComponent={
+        data.length > 0 ? (
+          <GalleryFooter controller={controller} state={footer} onRetry={() => void loadMore()} />
+        ) : null
+      }
+      testID="gallery-grid"
+    />
+  );
+});
+
+const AppsGrid = observer(function AppsGrid({
+  controller,
+  tab,
+}: {
+  controller: MorvaHomeController;
+  tab: number;
+}) {
+  const apps = controller.appLists[tab - 1];
+  const data = useMemo(() => (apps ?? []).slice(), [apps]);
+  const onUse = useCallback((app: MorvaHomeModelCategory) => {
+    const { name, params } = appRoute(app);
+    void Nav.push(name, params);
+  }, []);
+  return (
+    <FlashList
+      masonry
+      numColumns={2}
+      data={data}
+      renderItem={({ item }) => <MorvaToolItemView app={item} onUse={onUse} />}
+      keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
+      contentContainerStyle={styles.grid}
+      testID="apps-grid"
+    />
+  );
+});
+
+/** What every pager page shows: the content of the current tab. */
+const TabContent = observer(function TabContent({ controller }: { controller: MorvaHomeController }) {
+  const current = controller.currentIndex;
+  return current <= 0 ? (
+    <GalleryGrid controller={controller} />
+  ) : (
+    <AppsGrid key={current} controller={controller} tab={current} />
+  );
+});
+
+const HomePager = observer(function HomePager({
+  controller,
+  handle,
+  currentPage,
+}: {
+  controller: MorvaHomeController;
+  handle: React.RefObject<PagerHandle | null>;
+  currentPage: React.RefObject<number>;
+}) {
+  const [width, setWidth] = useState(0);
+  const [swiping, setSwiping] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const current = controller.currentIndex;
+  const pages = Math.max(1, controller.categoryList.length);
+
+  useEffect(() => {
+    handle.current = {
+      scrollToPage: (i) => scroll.current?.scrollTo({ x: i * width, y: 0, animated: true }),
+    };
+    return () => {
+      handle.current = null;
+    };
+  }, [handle, width]);
+
+  const follow = (x: number) => {
+    if (width <= 0) return;
+    const p = Math.min(pages - 1, Math.max(0, Math.round(x / width)));
+    if (p !== currentPage.current) {
+      currentPage.current = p;
+      onPageChange(controller, p);
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.pager}
+      onLayout={(e) => {
+        const wd = e.nativeEvent.layout.width;
+        if (wd !== width) {
+          setWidth(wd);
+          // Keep showing the current tab's page at the new width.
+          requestAnimationFrame(() =>
+            scroll.current?.scrollTo({ x: currentPage.current * wd, animated: false }),
+          );
+        }
+      }}
+      scrollEventThrottle={16}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x)}
+      onScrollBeginDrag={() => setSwiping(true)}
+      onMomentumScrollEnd={(e) => {
+        setSwiping(false);
+        follow(e.nativeEvent.contentOffset.x);
+      }}
+      testID="home-pager"
+    >
+      {Array.from({ length: pages }, (_, i) => (
+        <View key={i} style={{ width, height: '100%' }}>
+          {width > 0 && (i === current || (swiping && Math.abs(i - current) === 1)) ? (
+            <TabContent controller={controller} />
+          ) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const PagerArea = observer(function PagerArea({
+  controller,
+  handle,
+  currentPage,
+}: {
+  controller: MorvaHomeController;
+  handle: React.RefObject<PagerHandle | null>;
+  currentPage: React.RefObject<number>;
+}) {
+  // Until the gallery has works there is nothing to page through on its tab.
+  if (controller.currentIndex === 0 && controller.artGalleryList.length === 0)
+    return <View style={styles.pager} />;
+  return <HomePager controller={controller} handle={handle} currentPage={currentPage} />;
+});
+
+/** The home page ("/main"): account, banners, the home tabs and their pages. */
+export const MorvaHomePage = observer(function MorvaHomePage() {
+  const controller = useController(MorvaHomeController);
+  const box = KvStore.box;
+  useBasePage(controller, () => {
+    // The refresh decides by the flag as it stood before this resume.
+    controller.getUserInfo();
+    controller.setIsLogin(UserManager.hasUserInfo(box));
+  });
+  useEffect(() => {
+    void controller.doInitRequest();
+    return () => controller.stopRetry();
+  }, [controller]);
+
+  const insets = useSafeAreaInsets();
+  const pager = useRef<PagerHandle | null>(null);
+  const currentPage = useRef(0);
+
+  const onTabTap = useCallback(
+    (i: number) => {
+      controller.setCurrentTabName(controller.categoryList[i]?.name ?? '');
+      controller.setCurrentIndex(i);
+      controller.tabController.animateTo(i);
+      if (pager.current) pager.current.scrollToPage(i);
+      else {
+        // No pager yet (the gallery is still empty): the tab opens at once.
+        currentPage.current = i;
+        onPageChange(controller, i);
+      }
+    },
+    [controller],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
+      <MorvaCommonAppBar
+        showBottomLine
+        child={defaultAppbar({
+          title: '墨瓦',
+          subTitle: '智慧伴你 随心所欲',
+          showIcon: false,
+          action: <AccountControl controller={controller} />,
+        })}
+      />
+      <BannerArea controller={controller} />
+      <HomeTabBar controller={controller} onTap={onTabTap} />
+      <PagerArea controller={controller} handle={pager} currentPage={currentPage} />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  account: { marginRight: w(14), marginBottom: w(12), flexDirection: 'row', alignItems: 'center' },
+  login: { fontSize: sp(14) },
+  pill: { paddingHorizontal: w(10), height: w(26), borderRadius: w(13) },
+  balance: { fontSize: sp(15), fontWeight: 'bold', fontFamily: 'DINCond-Black', marginLeft: w(4) },
+  banner: { alignSelf: 'center', marginTop: w(12), borderRadius: w(10), overflow: 'hidden' },
+  tabBar: { height: TAB_BAR_HEIGHT, marginTop: w(6) },
+  tabRow: { paddingHorizontal: w(6), alignItems: 'center' },
+  tab: { marginHorizontal: w(10), height: TAB_BAR_HEIGHT - 4, justifyContent: 'center' },
+  pager: { flex: 1 },
+  grid: { paddingHorizontal: w(11), paddingTop: w(6) },
+  footer: { height: w(44), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: sp(12) },
+});

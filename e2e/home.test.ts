@@ -1,0 +1,224 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { control, newPage, resetServer, shot } from './harness';
+
+// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
+const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
+const INFO_KEY = 'MORVA_USER_INFO';
+
+async function signedIn(userId: number): Promise<Record<string, string>> {
+  const { token, user } = await control({ action: 'session', userId });
+  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
+}
+
+interface Logged {
+  path: string;
+  form: Record<string, string>;
+  hasToken: boolean;
+}
+
+async function requests(path: string): Promise<Logged[]> {
+  const { requests } = await control({ action: 'requests' });
+  return requests.filter((r: Logged) => r.path === path);
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+const titles = (page: Page) => page.getByTestId('work-title').allInnerTexts();
+
+test('the home page shows the banner, the tabs and the gallery, with pictures the host has made small', async () => {
+  await resetServer();
+  const { page, close, errors } = await newPage({ path: '/main' });
+  try {
+    await page.getByText('登录/注册', { exact: true }).waitFor();
+    await page
+      .getByTestId(/^banner:/)
+      .first()
+      .waitFor();
+    const tabs = page.getByTestId('home-tabs');
+    for (const name of ['作品画廊', '全部应用', 'AI绘画', '文案写作', '模板创作'])
+      await tabs.getByText(name, { exact: true }).waitFor();
+    await page.getByTestId('work-card').nth(3).waitFor();
+    assert.deepEqual((await titles(page)).slice(0, 2), ['星河入梦', '山海入梦']);
+    await until(
+      () =>
+        page.evaluate(
+          () => !!document.querySelector<HTMLImageElement>('[data-testid="work-image"] img')?.complete,
+        ),
+      'the first picture',
+    );
+    const picture = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="work-image"] img')!;
+      return { src: img.src, width: img.naturalWidth };
+    });
+    assert.match(picture.src, /\?x-oss-process=image\/resize,w_500\/watermark,/);
+    assert.equal(picture.width, 500);
+    await shot(page, 'home-gallery');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('switching tabs shows that tab’s apps', async () => {
+  await resetServer();
+  const { page, close } = await newPage({ path: '/main' });
+  try {
+    const tabs = page.getByTestId('home-tabs');
+    await page.getByTestId('work-card').first().waitFor();
+    await tabs.getByText('全部应用', { exact: true }).click();
+    await page.getByTestId('app-card:106').waitFor();
+    await page.getByTestId('app-card:104').waitFor();
+    await shot(page, 'home-all-apps');
+
+    await tabs.getByText('模板创作', { exact: true }).click();
+    await page.getByText('艺术二维码', { exact: true }).waitFor();
+    await page.getByText('海报模板', { exact: true }).waitFor();
+    await page.getByTestId('app-card:106').waitFor({ state: 'detached' });
+    assert.ok((await requests('/api/home')).some((r) => r.form['type'] === '13'));
+
+    // "使用" opens the creation page of the app's kind.
+    await page.getByTestId('app-card:104').getByText('使用', { exact: true }).click();
+    await page.waitForURL(/\/qrcodePage\?/);
+    assert.match(page.url(), /appId=104/);
+    assert.match(page.url(), /creationType=2/);
+  } finally {
+    await close();
+  }
+});
+
+test('scrolling the gallery loads the next pages without repeating a work', async () => {
+  await resetServer();
+  const { page, close, errors } = await newPage({ path: '/main' });
+  try {
+    await page.getByTestId('work-card').nth(3).waitFor();
+    const seen = new Set<string>();
+    const grid = page.getByTestId('gallery-grid');
+    await until(async () => {
+      const shown = await titles(page);
+      assert.equal(new Set(shown).size, shown.length, `a work shows twice: ${shown.join(' ')}`);
+      shown.forEach((t) => seen.add(t));
+      await grid.evaluate((el) => el.scrollBy(0, 1500));
+      return (await requests('/api/art-gallery')).length >= 3;
+    }, 'three gallery pages');
+    await until(async () => {
+      (await titles(page)).forEach((t) => seen.add(t));
+      await grid.evaluate((el) => el.scrollBy(0, 400));
+      return seen.size >= 25;
+    }, 'the works of page three');
+    const pages = (await requests('/api/art-gallery')).map((r) => r.form['page']);
+    assert.deepEqual(pages.slice(0, 3), ['1', '2', '3']);
+    assert.equal(new Set(pages).size, pages.length, `a page was asked for twice: ${pages.join(',')}`);
+    await shot(page, 'home-gallery-scrolled');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('liking while signed out leads to sign-in', async () => {
+  await resetServer();
+  const { page, close } = await newPage({ path: '/main' });
+  try {
+    await page.getByTestId('work-like').first().click();
+    await page.getByText('请先登录，登录后享受更多权益', { exact: true }).waitFor();
+    await page.waitForURL(/\/login/);
+    assert.equal((await requests('/api/like-gallery')).length, 0);
+  } finally {
+    await close();
+  }
+});
+
+test('a signed-in like changes the count by one, and an unlike takes it back', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close } = await newPage({ path: '/main', storage });
+  try {
+    await page.getByTestId('petal-pill').waitFor();
+    const count = page.getByTestId('work-like-count').first();
+    await count.waitFor();
+    const before = Number(await count.innerText());
+    await page.getByTestId('work-like').first().click();
+    await page.getByText('点赞成功', { exact: true }).waitFor();
+    await until(async () => Number(await count.innerText()) === before + 1, 'the count to rise');
+    await shot(page, 'home-liked');
+    await page.getByText('点赞成功', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('work-like').first().click();
+    await page.getByText('取消点赞', { exact: true }).waitFor();
+    await until(async () => Number(await count.innerText()) === before, 'the count to fall back');
+    const likes = await requests('/api/like-gallery');
+    assert.deepEqual(
+      likes.map((r) => [r.form['id'], r.hasToken]),
+      [
+        ['1', true],
+        ['1', true],
+      ],
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('a refused like leaves the count and says why', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close } = await newPage({ path: '/main', storage });
+  try {
+    const count = page.getByTestId('work-like-count').first();
+    await count.waitFor();
+    const before = await count.innerText();
+    await control({
+      action: 'next',
+      path: '/api/like-gallery',
+      mode: 'json',
+      json: { code: 500, message: '点赞太频繁，请稍后再试', data: null },
+    });
+    await page.getByTestId('work-like').first().click();
+    await page.getByText('点赞太频繁，请稍后再试', { exact: true }).waitFor();
+    assert.equal(await count.innerText(), before);
+  } finally {
+    await close();
+  }
+});
+
+test('a signed-in user without a nickname is asked for one', async () => {
+  await resetServer();
+  const storage = await signedIn(1002);
+  const { page, close } = await newPage({ path: '/main', storage });
+  try {
+    await page.getByText('新用户首次登录获赠30花瓣', { exact: true }).waitFor();
+    const field = page.getByTestId('nick-input');
+    await until(async () => (await field.inputValue()) !== '', 'the first suggestion');
+    const first = await field.inputValue();
+    await page.getByText('不喜欢，换一个', { exact: true }).click();
+    await until(async () => (await field.inputValue()) !== first, 'the next suggestion');
+    await shot(page, 'home-nickname');
+
+    await field.fill('   ');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('昵称不能为空', { exact: true }).waitFor();
+    assert.equal((await requests('/api/update-nick-name')).length, 0);
+
+    await field.fill('  小墨  ');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('昵称设置成功', { exact: true }).waitFor();
+    await page.getByText('新用户首次登录获赠30花瓣').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await requests('/api/update-nick-name')).map((r) => r.form['nickName']),
+      ['小墨'],
+    );
+    // The refresh a second later finds the nickname: the prompt stays closed.
+    await until(async () => (await requests('/api/user/detail')).length >= 2, 'the user refresh');
+    await new Promise((ok) => setTimeout(ok, 800));
+    assert.equal(await page.getByText('新用户首次登录获赠30花瓣').count(), 0);
+  } finally {
+    await close();
+  }
+});
