@@ -66,7 +66,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(18),
     paddingVertical: w(14),
     borderRadius: w(10),
-    backgroundColor: 'rgba(20, 18, 30, 0.9)',
+    // A raised dark box: light content on dark, and still set apart from the app's dark pages.
+    backgroundColor: 'rgba(58, 53, 82, 0.97)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
   },
   topBox: { paddingVertical: w(10), borderRadius: w(20) },
   mark: {
