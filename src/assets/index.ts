@@ -13,6 +13,10 @@ export const ASSET_PNG: Record<string, number> = {
   'png/icon_hua': require('./png/icon_hua.png'),
   'png/icon_zan': require('./png/icon_zan.png'),
   'png/icon_zan_sel': require('./png/icon_zan_sel.png'),
+  'user/login_logo': require('./user/login_logo.png'),
+  'images/icon_home': require('./images/icon_home.png'),
+  'images/icon_xuanze_sel': require('./images/icon_xuanze_sel.png'),
+  'images/icon_xuanze_nol': require('./images/icon_xuanze_nol.png'),
   // Text creation.
   'user/header_image': require('./user/header_image.png'),
   'user/user_header_image': require('./user/user_header_image.png'),

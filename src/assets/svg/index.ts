@@ -2,6 +2,8 @@ import type React from 'react';
 import type { SvgAssetProps } from './svg_asset_props';
 import { VisibilityRounded } from './visibility_rounded';
 import { VisibilityOffRounded } from './visibility_off_rounded';
+import { LoginWechat } from './login_wechat';
+import { LoginApple } from './login_apple';
 
 export type { SvgAssetProps } from './svg_asset_props';
 
@@ -9,4 +11,6 @@ export type { SvgAssetProps } from './svg_asset_props';
 export const ASSET_SVG: Record<string, React.ComponentType<SvgAssetProps>> = {
   visibility_rounded: VisibilityRounded,
   visibility_off_rounded: VisibilityOffRounded,
+  login_wechat: LoginWechat,
+  login_apple: LoginApple,
 };

@@ -1,3 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { currentRoute } from '../../../config/navigation';
+import { AlertToast } from '../../../tools/alert_toast';
+import { isNullOrEmpty } from '../../../tools/extensions';
+import { closeTopRoute } from '../../../tools/page_actions';
+import { PASSWORD_RULE_HINT, fitsPasswordRule } from '../model/login_bean';
+import {
+  COUNTDOWN_IDLE,
+  SEND_SMS_CODE_PATH,
+  SMS_TYPE_RESET,
+  type SmsCountdownHolder,
+} from './morva_login_controller';
 
-export class MorvaForgetPasswordController extends BaseController {}
+export const RESET_PASS_PATH = '/api/auth/reset-pass';
+export const FORGET_PASSWORD_ROUTE = '/forgetPassword';
+/** How long "密码重置成功，请重新登录" stays before the page closes. */
+export const BACK_AFTER_RESET_MS = 1000;
+
+export class MorvaForgetPasswordController extends BaseController implements SmsCountdownHolder {
+  countDown = COUNTDOWN_IDLE;
+  phone = '';
+  code = '';
+  newPassword = '';
+  repeatPassword = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      countDown: observable,
+      phone: observable,
+      code: observable,
+      newPassword: observable,
+      repeatPassword: observable,
+      setCountDown: action,
+      setPhone: action,
+      setCode: action,
+      setNewPassword: action,
+      setRepeatPassword: action,
+    });
+  }
+
+  setCountDown(value: number): void {
+    this.countDown = value;
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+  }
+
+  setCode(value: string): void {
+    this.code = value;
+  }
+
+  setNewPassword(value: string): void {
+    this.newPassword = value;
+  }
+
+  setRepeatPassword(value: string): void {
+    this.repeatPassword = value;
+  }
+
+  /** Asks for a reset SMS code, with the loading overlay; true (after toasting its message) when sent. */
+  async doAutoLoginCode(phone: string): Promise<boolean> {
+    const result = await this.post(SEND_SMS_CODE_PATH, {
+      param: { phone, type: SMS_TYPE_RESET },
+      needToken: false,
+      showLoading: true,
+    });
+    if (!result) return false;
+    AlertToast.showToast(String(result.message ?? ''));
+    return true;
+  }
+
+  /**
+   * The first failing check is toasted. The new password keeps to the sign-in form's rule, so that
+   * a reset never sets a password the sign-in form would refuse to send.
+   */
+  validate(): boolean {
+    const checks: Array<[boolean, string]> = [
+      [isNullOrEmpty(this.phone), '请输入手机号'],
+      [isNullOrEmpty(this.code), '请输入验证码'],
+      [isNullOrEmpty(this.newPassword), '请输入密码'],
+      [!fitsPasswordRule(this.newPassword), PASSWORD_RULE_HINT],
+      [isNullOrEmpty(this.repeatPassword), '请再次输入密码'],
+      [this.repeatPassword !== this.newPassword, '两次密码输入不一致，请重新输入'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (!failed) return true;
+    AlertToast.showToast(failed[1]);
+    return false;
+  }
+
+  /** "确认重置": the checks, then the reset; on success the page closes a second later. */
+  async doRequestForForget(): Promise<void> {
+    if (!this.validate()) return;
+    const result = await this.post(RESET_PASS_PATH, {
+      param: { phone: this.phone, new: this.newPassword, code: this.code },
+      needToken: false,
+      showLoading: true,
+    });
+    if (!result) return;
+    AlertToast.showToast('密码重置成功，请重新登录');
+    // Back to where the user came from, unless they have already left this page themselves.
+    setTimeout(() => {
+      if (currentRoute()?.name === FORGET_PASSWORD_ROUTE) closeTopRoute();
+    }, BACK_AFTER_RESET_MS);
+  }
+}

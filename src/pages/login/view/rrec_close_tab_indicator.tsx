@@ -1,0 +1,114 @@
+import React from 'react';
+import { View } from 'react-native';
+import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
+import {
+  lerpNumber,
+  resolveInsets,
+  type BorderSide,
+  type EdgeInsetsGeometry,
+  type Rect,
+  type TextDirection,
+} from '../../../tools/widget/tab_indicator_geometry';
+
+export interface RRecCloseTabIndicatorOptions {
+  borderSide?: BorderSide;
+  insets?: EdgeInsetsGeometry;
+  radius?: number;
+  color?: string;
+}
+
+/** The bar sits this far above the bottom of the tab, and is this high. */
+export const CLOSE_BAR_LIFT = 15;
+export const CLOSE_BAR_HEIGHT = 4;
+
+/**
+ * The sign-in page's tab mark: a short rounded bar under the label, raised off the tab's bottom
+ * edge so that it sits close to the text.
+ */
+export class RRecCloseTabIndicator {
+  readonly borderSide: BorderSide;
+  readonly insets: EdgeInsetsGeometry;
+  readonly radius: number;
+  readonly color: string;
+
+  constructor({ borderSide, insets, radius, color }: RRecCloseTabIndicatorOptions = {}) {
+    this.borderSide = borderSide ?? { width: 2, color: '#FFFFFF' };
+    this.insets = insets ?? {};
+    this.radius = radius ?? 0;
+    this.color = color ?? '#FFFFFF';
+  }
+
+  /** The same clip as the underline indicator: a bar as high as the border on the tab's bottom edge. */
+  getClipPath(rect: Rect, textDirection: TextDirection): Rect {
+    return new RRecTabIndicator({ borderSide: this.borderSide, insets: this.insets })._indicatorRectFor(
+      rect,
+      textDirection,
+    );
+  }
+
+  createBoxPainter(_onChanged?: () => void): _UnderlineClosePainter {
+    return new _UnderlineClosePainter(this);
+  }
+
+  lerpFrom(other: unknown, t: number): RRecCloseTabIndicator | null {
+    if (!(other instanceof RRecCloseTabIndicator)) return null;
+    return RRecCloseTabIndicator.blend(other, this, t);
+  }
+
+  lerpTo(other: unknown, t: number): RRecCloseTabIndicator | null {
+    if (!(other instanceof RRecCloseTabIndicator)) return null;
+    return RRecCloseTabIndicator.blend(this, other, t);
+  }
+
+  private static blend(a: RRecCloseTabIndicator, b: RRecCloseTabIndicator, t: number): RRecCloseTabIndicator {
+    const ia = resolveInsets(a.insets, 'ltr');
+    const ib = resolveInsets(b.insets, 'ltr');
+    return new RRecCloseTabIndicator({
+      borderSide: {
+        width: lerpNumber(a.borderSide.width, b.borderSide.width, t),
+        color: t < 0.5 ? a.borderSide.color : b.borderSide.color,
+      },
+      insets: {
+        left: lerpNumber(ia.left, ib.left, t),
+        right: lerpNumber(ia.right, ib.right, t),
+        top: lerpNumber(ia.top, ib.top, t),
+        bottom: lerpNumber(ia.bottom, ib.bottom, t),
+      },
+      radius: 0,
+      color: '#FFFFFF',
+    });
+  }
+}
+
+export class _UnderlineClosePainter {
+  constructor(readonly decoration: RRecCloseTabIndicator) {}
+
+  /** The bar of the selected tab, as wide as the tab, whose lower edge is 15 above the tab's bottom. */
+  rectFor(offset: { x: number; y: number }, size: { width: number; height: number }): Rect {
+    return {
+      left: offset.x,
+      top: offset.y + size.height - CLOSE_BAR_LIFT - CLOSE_BAR_HEIGHT,
+      width: size.width,
+      height: CLOSE_BAR_HEIGHT,
+    };
+  }
+
+  paint(offset: { x: number; y: number }, size: { width: number; height: number }): React.ReactElement {
+    const r = this.rectFor(offset, size);
+    return (
+      <View
+        pointerEvents="none"
+        testID="tab-indicator"
+        style={{
+          position: 'absolute',
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          borderRadius: this.decoration.radius,
+          backgroundColor: this.decoration.color,
+        }}
+      />
+    );
+  }
+}
