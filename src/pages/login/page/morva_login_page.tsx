@@ -48,6 +48,7 @@ function LoginTabBar({ index, onSelect }: { index: number; onSelect: (i: number)
           onLayout={onLayout(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           style={styles.tab}
         >
           <MvText
@@ -165,6 +166,7 @@ export const MorvaLoginPage = observer(function MorvaLoginPage() {
             onPress={() => setIsAgree(!agreed.current)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isAgree }}
+            aria-checked={isAgree}
             accessibilityLabel="同意协议"
             hitSlop={8}
           >

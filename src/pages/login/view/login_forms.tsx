@@ -135,6 +135,7 @@ const RememberBox = observer(function RememberBox({ controller }: { controller: 
       })}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={styles.remember}
     >
       <CheckBoxIcon ticked={ticked} />
