@@ -1,3 +1,295 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
+import { ClipboardTool } from '../../../tools/clipboard_tool';
+import { DialogHost } from '../../../tools/dialog/dialog_host';
+import { showTipDialog } from '../../../tools/dialog/morva_tip_dialog';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { Colours } from '../../../tools/mvt_theme';
+import { closeTopRoute, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
+import { sp, w } from '../../../tools/screen_util';
+import { image } from '../../../tools/widget/morva_image';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { MvText } from '../../../tools/widget/morva_text';
+import type { HistoryLoadStatus } from '../controller/history_load_controller';
+import { MorvaExampleController } from '../controller/morva_example_controller';
+import { MorvaTextController } from '../controller/morva_text_controller';
+import type { MorvaTextHistoryModelData } from '../model/morva_text_history_model';
+import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
+import { MorvaAvatar } from '../view/base/morva_avatar';
+import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
+import { rewriteAnswer } from '../view/text/answer_markdown';
+import { MorvaMarkdown } from '../view/text/morva_markdown';
+import { MorvaTextAnimatedView } from '../view/text/morva_text_animated_view';
+import { MorvaTextContentView } from '../view/text/morva_text_content_view';
+import { MorvaTextInputView } from '../view/text/morva_text_input_view';
+import { MorvaTextShareView } from '../view/text/morva_text_share_view';
+import { formatPetalPrice } from '../view/text/text_price';
 
-export const MorvaTextPage = placeholderPage('/textPage');
+export const LOAD_HISTORY_PROMPT = '点击加载历史记录(仅支持7天内)';
+const APP_AVATAR = 'user/header_image';
+const USER_AVATAR = 'user/user_header_image';
+/** Room for the examples panel's toggle row, which lies over the list. */
+const PANEL_ROOM = 36;
+
+const LOAD_TEXT: Record<HistoryLoadStatus, string> = {
+  idle: '下拉加载历史记录(仅支持7天内)',
+  loading: ' 下拉加载历史记录(仅支持7天内) ',
+  failed: '加载失败',
+  noMore: '没有更多了',
+};
+
+type Row =
+  | { kind: 'answer'; key: string }
+  | { kind: 'question'; key: string }
+  | { kind: 'history'; key: string; item: MorvaTextHistoryModelData };
+
+/** One history bubble: the user's on `buttonColor`, the app's on `bgColor04` with a copy icon. */
+export function histroyView(color: string, message: string, avatar: string, showCopy: boolean) {
+  const text = rewriteAnswer(message);
+  return (
+    <View style={styles.historyRow} testID={showCopy ? 'history-app' : 'history-user'}>
+      <MorvaAvatar source={avatar} size={w(32)} />
+      <View style={[styles.historyBubble, { backgroundColor: color }]}>
+        <MorvaMarkdown
+          text={text}
+          flavour="history"
+          textColor={Colours.textColor00}
+          linkColor={Colours.buttonColor}
+        />
+        {showCopy ? (
+          <Pressable
+            style={styles.copy}
+            onPress={() => void ClipboardTool.setDataToast(text)}
+            accessibilityRole="button"
+            accessibilityLabel="复制"
+            hitSlop={6}
+          >
+            {image('png/icon_copy', { width: w(16), height: w(16) })}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The text creation page of one app. */
+export const MorvaTextPage = observer(function MorvaTextPage() {
+  const route = useRouteContext();
+  const example = useController(MorvaExampleController);
+  // The page's own controller, registered for its route so that its views find it and it goes with it.
+  const [controller] = useState(() =>
+    RouteScope.put(MorvaTextController, new MorvaTextController(route.params.appId, example), route),
+  );
+  const scrolled = useRef(false);
+
+  useEffect(() => {
+    // Leaving the page ends its requests, like a base page's.
+    return () => controller.onClose();
+  }, [controller]);
+
+  const detail = controller.detailModel;
+  const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar) ? detail.app_dialogue_avatar : APP_AVATAR;
+  const userAvatar = isNotNullOrEmpty(controller.userInfo.avatar) ? controller.userInfo.avatar : USER_AVATAR;
+  const pair = controller.currentList[0];
+  const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : [['', '']];
+
+  const recreate = (edit: boolean) => {
+    const price = formatPetalPrice(detail.petal_price);
+    const level = controller.userInfo.member_level ?? controller.memberLevel;
+    if (level !== '1') {
+      controller.resetForRecreate();
+      return;
+    }
+    void showTipDialog(
+      {
+        content: edit
+          ? `修改需要花${price}个花瓣，需要修改，重新创作吗？`
+          : `重新创作需要花${price}个花瓣，需要重新创作吗？`,
+        surePressed: () => {
+          closeTopRoute();
+          controller.resetForRecreate();
+        },
+      },
+      { barrierDismissible: false },
+    );
+  };
+
+  const share = () => {
+    if (!pair) return;
+    void DialogHost.show(
+      (close) => (
+        <MorvaTextShareView
+          appName={detail.name ?? ''}
+          desc={detail.desc ?? ''}
+          userAvatar={userAvatar}
+          appAvatar={appAvatar}
+          question={pair.question ?? ''}
+          answer={pair.answer ?? ''}
+          controller={controller}
+          close={() => close()}
+        />
+      ),
+      { barrierDismissible: false, staysWithRoute: true },
+    );
+  };
+
+  const rows: Row[] = [
+    ...(pair
+      ? ([
+          { kind: 'answer', key: 'answer' },
+          { kind: 'question', key: 'question' },
+        ] as Row[])
+      : []),
+    ...controller.historyList.map((item, i): Row => ({
+      kind: 'history',
+      key: `h${item.id ?? 'x'}-${i}`,
+      item,
+    })),
+  ];
+
+  const renderRow = ({ item: row }: { item: Row }) => {
+    if (row.kind === 'answer')
+      return (
+        <MorvaTextAnimatedView
+          appAvatar={appAvatar}
+          answer={pair?.answer ?? ''}
+          question={pair?.question ?? ''}
+          controller={controller}
+          onShare={share}
+          onRecreate={() => recreate(false)}
+        />
+      );
+    if (row.kind === 'question')
+      return (
+        <MorvaTextContentView
+          color={Colours.buttonColor}
+          controller={controller}
+          onEdit={() => recreate(true)}
+        />
+      );
+    const fromUser = row.item.message_type === 1;
+    return histroyView(
+      fromUser ? Colours.buttonColor : Colours.bgColor04,
+      row.item.message ?? '',
+      fromUser ? userAvatar : appAvatar,
+      !fromUser,
+    );
+  };
+
+  const status = controller.refreshController.status;
+  const farEnd =
+    controller.historyList.length === 0 && status === 'idle' ? (
+      <Pressable onPress={() => controller.refreshController.requestLoading()} accessibilityRole="button">
+        <MvText style={[styles.prompt, { color: Colours.textColor01 }]}>{LOAD_HISTORY_PROMPT}</MvText>
+      </Pressable>
+    ) : (
+      <Pressable
+        onPress={() => controller.refreshController.requestLoading()}
+        testID="history-load-indicator"
+      >
+        <MvText style={[styles.indicator, { color: Colours.textColor04 }]}>{LOAD_TEXT[status]}</MvText>
+      </Pressable>
+    );
+
+  const action = controller.isLogin ? (
+    <Pressable
+      style={[styles.pill, { backgroundColor: Colours.bgColor04 }]}
+      onPress={openUserCenterRoute}
+      accessibilityRole="button"
+    >
+      {image('png/icon_hua', { width: w(16), height: w(16) })}
+      <MvText style={[styles.balance, { color: Colours.textColor00 }]}>{controller.petalBalance}</MvText>
+    </Pressable>
+  ) : (
+    <Pressable style={styles.login} onPress={openLoginRoute} accessibilityRole="button">
+      <MvText style={[styles.loginText, { color: Colours.buttonColor }]}>登录/注册</MvText>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="text-page">
+      <MorvaCommonAppBar
+        child={defaultAppbar({ title: detail.name ?? '', subTitle: detail.desc ?? '', action })}
+        showBottomLine
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={{ height: w(PANEL_ROOM) }} />
+          <FlatList
+            style={styles.list}
+            data={rows}
+            inverted
+            keyExtractor={(r) => r.key}
+            renderItem={renderRow}
+            ListFooterComponent={farEnd}
+            onScrollBeginDrag={() => (scrolled.current = true)}
+            onScroll={() => (scrolled.current = true)}
+            scrollEventThrottle={100}
+            onEndReachedThreshold={0.05}
+            // Only the user's own scrolling past the far end loads more, never the first layout.
+            onEndReached={() => {
+              if (scrolled.current && controller.historyList.length > 0)
+                controller.refreshController.requestLoading();
+            }}
+            keyboardShouldPersistTaps="handled"
+            testID="dialogue-list"
+          />
+          {controller.isAnswered ? (
+            <MorvatuiJianView controller={example} />
+          ) : (
+            <MorvaTextInputView controller={controller} example={example} />
+          )}
+        </View>
+        <View style={styles.panel}>
+          <MorvaBaseExampleView
+            intro={detail.intro ?? ''}
+            avatar={appAvatar}
+            examples={examples}
+            type={ExampleType.TEXT}
+            onUseExample={(q) => controller.fillExample(q)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  list: { flex: 1 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+  prompt: { textAlign: 'center', fontSize: sp(13), paddingVertical: w(12) },
+  indicator: { textAlign: 'center', fontSize: sp(12), paddingVertical: w(10) },
+  historyRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: w(14),
+    paddingVertical: w(6),
+  },
+  historyBubble: {
+    flex: 1,
+    marginLeft: w(8),
+    borderRadius: w(10),
+    borderTopLeftRadius: w(2),
+    paddingHorizontal: w(12),
+    paddingTop: w(8),
+    paddingBottom: w(8),
+  },
+  copy: { alignSelf: 'flex-end', marginTop: w(4) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: w(28),
+    borderRadius: w(14),
+    paddingHorizontal: w(10),
+    marginRight: w(12),
+    marginBottom: w(10),
+  },
+  balance: { fontSize: sp(15), fontWeight: 'bold', fontFamily: 'DINCond-Black', marginLeft: w(4) },
+  login: { marginRight: w(14), marginBottom: w(14) },
+  loginText: { fontSize: sp(14) },
+});

@@ -1,0 +1,219 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { control, newPage, resetServer, shot } from './harness';
+
+// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
+const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
+const INFO_KEY = 'MORVA_USER_INFO';
+
+async function signedIn(userId: number): Promise<Record<string, string>> {
+  const { token, user } = await control({ action: 'session', userId });
+  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
+}
+
+interface Logged {
+  path: string;
+  form: Record<string, string>;
+  hasToken: boolean;
+}
+
+async function requests(path: string): Promise<Logged[]> {
+  const { requests } = await control({ action: 'requests' });
+  return requests.filter((r: Logged) => r.path === path);
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/** Opens the text app from the home page's app list. */
+async function openFromHome(page: Page, appId: number): Promise<void> {
+  await page.getByTestId('work-card').first().waitFor();
+  await page.getByTestId('home-tabs').getByText('文案写作', { exact: true }).click();
+  await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
+  await page.waitForURL(new RegExp(`/textPage\\?appId=${appId}`));
+}
+
+/** Sends the question in the field and waits for its answer. */
+async function ask(page: Page): Promise<void> {
+  await page.getByText('开始创作', { exact: true }).click();
+  await page.getByText('正在努力创作中，请耐心等待', { exact: true }).waitFor();
+  await page.getByTestId('answer-waiting').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+test('a text app from the home page: an example filled in, sent, answered as Markdown, copied, liked, saved and shared as a poster', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/main', storage });
+  try {
+    await openFromHome(page, 106);
+    await page.getByText('小红书文案', { exact: true }).first().waitFor();
+
+    // The examples panel: the introduction and the cards; an example fills the field.
+    await page.getByText('展开', { exact: true }).click();
+    await page.getByText('场景案例', { exact: true }).waitFor();
+    await page.getByText('我是小红书文案助手', { exact: false }).waitFor();
+    await page.getByText('帮我写一篇露营装备的种草文案', { exact: true }).waitFor();
+    await shot(page, 'text-examples');
+    await page.getByText('填入下方试试', { exact: true }).first().click();
+    const field = page.getByTestId('question-field');
+    await until(
+      async () => (await field.inputValue()) === '帮我写一篇露营装备的种草文案',
+      'the example in the field',
+    );
+    await page.getByText('收起', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('14/200', { exact: true }).waitFor();
+
+    await control({ action: 'next', path: '/api/app/getAnswerByAiDialogue', mode: 'slow', delayMs: 1500 });
+    await page.getByText('开始创作', { exact: true }).click();
+    await page.getByText('正在努力创作中，请耐心等待', { exact: true }).waitFor();
+    await shot(page, 'text-waiting');
+    await page.getByTestId('answer-waiting').waitFor({ state: 'detached', timeout: 15000 });
+
+    // The answer as Markdown: a heading, a table in cells, a task list, no raw markup.
+    const answer = page.getByTestId('answer-bubble');
+    await answer.getByText('✨ 关于「帮我写一篇露营装备的种草文案」的种草文案', { exact: true }).waitFor();
+    await answer.getByText('300–500 字', { exact: true }).waitFor();
+    await answer.getByText(/☑/).first().waitFor();
+    const shown = await answer.innerText();
+    assert.ok(!shown.includes('|---|'), 'the table shows as cells');
+    assert.ok(!shown.includes('<br>'), 'a break shows as a new line');
+    assert.ok(!/1\uFE0F\u20E3/.test(shown), 'keycaps show as digits');
+    await page.getByText('可能想用', { exact: true }).waitFor();
+    await shot(page, 'text-answer');
+    const sent = await requests('/api/app/getAnswerByAiDialogue');
+    assert.deepEqual(
+      sent.map((r) => [r.form, r.hasToken]),
+      [[{ app_id: '106', content: '帮我写一篇露营装备的种草文案' }, true]],
+    );
+
+    // Copy gives the answer as received.
+    await page.getByLabel('复制', { exact: true }).first().click();
+    await page.getByText('复制成功', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /<br>2️⃣/);
+    await page.getByText('复制成功', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByLabel('点赞', { exact: true }).click();
+    await page.getByText('点赞成功', { exact: true }).waitFor();
+    await page.getByText('点赞成功', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal((await requests('/api/app/clickLike')).length, 1);
+
+    // The poster: saved to the album (a download here) after the explanation.
+    await page.getByLabel('分享', { exact: true }).click();
+    const poster = page.getByTestId('text-share-view');
+    await poster.getByText('varorozaVI', { exact: true }).waitFor();
+    const qr = await page.getByTestId('share-qr').getAttribute('aria-label');
+    assert.equal(qr, 'https://morva.ai/appliance?id=106&invite_code=MW1001');
+    await shot(page, 'text-poster');
+    const download = page.waitForEvent('download');
+    await poster.getByText('保存图片', { exact: true }).click();
+    await page.getByText('您需要授予相册权限，才能保存照片到相册', { exact: true }).waitFor();
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 20000 });
+    assert.match((await download).suggestedFilename(), /\.png$/);
+    const saved = await page.evaluate(() => (window as any).__MORVA_ALBUM__.saved);
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0].type, 'image/png');
+    await page.getByText('保存成功', { exact: true }).waitFor({ state: 'detached' });
+
+    // Shared to WeChat: the poster waits for WeChat's answer to its share, then the share is reported.
+    await page.evaluate(() => ((window as any).__MORVA_WECHAT__.installed = true));
+    await poster.getByText('分享至微信', { exact: true }).click();
+    await until(
+      () => page.evaluate(() => (window as any).__MORVA_WECHAT__.shareRequests.length === 1),
+      'the picture handed to WeChat',
+      20000,
+    );
+    await page.evaluate(() => (window as any).__MORVA_WECHAT__.answerShare(0));
+    await page.getByText('分享成功，获得2个花瓣', { exact: true }).waitFor();
+    await poster.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await requests('/api/app/share')).map((r) => r.form),
+      [{ app_id: '106' }],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a recommended app replaces the text page', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close } = await newPage({ path: '/main', storage });
+  try {
+    await openFromHome(page, 106);
+    await page
+      .getByTestId('question-field')
+      .or(page.getByText(/输入产品或主题/))
+      .first()
+      .click();
+    await page.getByTestId('question-field').fill('防晒霜');
+    await ask(page);
+    const strip = page.getByTestId('recommend-strip');
+    await strip.getByText('可能想用', { exact: true }).waitFor();
+    await strip.getByText('周报助手', { exact: true }).click();
+    await page.waitForURL(/\/textPage\?appId=107/);
+    await page.getByText('几句要点，写成一份完整周报', { exact: true }).waitFor();
+    await page.getByLabel('返回', { exact: true }).first().click();
+    await page.waitForURL(/\/main/);
+  } finally {
+    await close();
+  }
+});
+
+test('re-creating asks a non-member first, and puts the question back', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close } = await newPage({ path: '/textPage?appId=108', storage });
+  try {
+    await page
+      .getByText(/输入主题/)
+      .first()
+      .click();
+    await page.getByTestId('question-field').fill('秋夜思乡');
+    await ask(page);
+    await page.getByLabel('重新创作', { exact: true }).click();
+    await page.getByText('重新创作需要花1个花瓣，需要重新创作吗？', { exact: true }).waitFor();
+    await shot(page, 'text-recreate');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByLabel('重新创作', { exact: true }).waitFor();
+    // The dialog's buttons share the app's tap gate, closed for 850 ms after a tap.
+    await page.waitForTimeout(900);
+    await page
+      .getByText('重新创作需要花1个花瓣，需要重新创作吗？', { exact: true })
+      .waitFor({ state: 'detached' });
+    await page.getByLabel('重新创作', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    const field = page.getByTestId('question-field');
+    await until(async () => (await field.inputValue()) === '秋夜思乡', 'the question back in the field');
+    await page.getByTestId('answer-bubble').waitFor({ state: 'detached' });
+    assert.equal((await requests('/api/app/getAnswerByAiDialogue')).length, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('the history loads on request, newest nearest the input, with emoji aliases in its bubbles', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/textPage?appId=107', storage });
+  try {
+    await page.getByText('点击加载历史记录(仅支持7天内)', { exact: true }).click();
+    await page.getByTestId('history-app').first().waitFor();
+    const history = await requests('/api/app/getAiDialogueHistory');
+    assert.deepEqual(history[0].form, { app_id: '107', page: '1', page_size: '10' });
+    await page.getByText(/😄/).first().waitFor();
+    assert.equal(await page.getByText(/:smile:/).count(), 0);
+    await shot(page, 'text-history');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
