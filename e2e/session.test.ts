@@ -27,7 +27,7 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 
 /** Only the sign-in page is left: it shows, the session is gone, and back does not return. */
 async function onlySignInLeft(page: Page, name: string, errors: string[]): Promise<void> {
-  await page.getByText('/login', { exact: true }).waitFor();
+  await page.getByText('欢迎使用墨瓦').waitFor();
   assert.match(page.url(), /\/login/);
   await until(
     async () =>
@@ -45,7 +45,8 @@ async function onlySignInLeft(page: Page, name: string, errors: string[]): Promi
   await page.goBack().catch(() => null);
   await new Promise((ok) => setTimeout(ok, 500));
   assert.doesNotMatch(page.url(), /\/(main|userCenter)/);
-  for (const route of ['/main', '/userCenter']) {
+  // The home's title line and the user centre's page.
+  for (const route of ['智慧伴你 随心所欲', '/userCenter']) {
     assert.equal(
       await page
         .getByText(route, { exact: true })
