@@ -32,9 +32,9 @@ test('a deep link to an unknown path opens the not-found page', async () => {
 });
 
 test('every route of the table is reachable at its own name, its parameters as the query', async () => {
-  const { page, close } = await newPage({ path: '/textPage?appId=7' });
+  const { page, close } = await newPage({ path: '/leagueMemberPage?oneSum=7' });
   try {
-    await page.getByText('appId = 7').waitFor();
+    await page.getByText('oneSum = 7').waitFor();
   } finally {
     await close();
   }
