@@ -31,7 +31,15 @@ test.each<[string, boolean, string, string]>([
     'https://a.test/p.jpg?x-oss-process=image/resize,w_100',
     'https://a.test/p.jpg',
   ],
-  ['cdn/http-cache/q.jpg', false, `cdn/http-cache/q.jpg${RESIZE}`, 'cdn/http-cache/q.jpg'],
+  // A relative path that merely contains "http" is a path on the picture host.
+  [
+    'cdn/http-cache/q.jpg',
+    false,
+    `https://${HOST}/cdn/http-cache/q.jpg${RESIZE}`,
+    `https://${HOST}/cdn/http-cache/q.jpg`,
+  ],
+  // An address with a query of its own gets the processing joined with "&".
+  ['https://a.test/q.jpg?v=2', false, `https://a.test/q.jpg?v=2&${RESIZE.slice(1)}`, 'https://a.test/q.jpg'],
 ])('%s (watermark %s)', (entry, mark, shown, saved) => {
   expect(galleryDisplayAddress(entry, mark, HOST)).toBe(shown);
   expect(gallerySaveAddress(entry, HOST)).toBe(saved);

@@ -4,26 +4,18 @@ import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { NetworkImage, image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
+import { WATERMARK_PROCESS, withOssProcess } from '../../../../tools/oss_image';
 
-/** The watermark font (wqy-zenhei) and text ("墨瓦" and a line feed), URL-safe Base64 without padding. */
-export const WATERMARK_FONT = 'd3F5LXplbmhlaQ';
-export const WATERMARK_TEXT = '5aKo55OmCg';
+export { WATERMARK_FONT, WATERMARK_TEXT } from '../../../../tools/oss_image';
 /** What the picture host does to a gallery picture: 500 wide, the watermark at the bottom right. */
-export const GALLERY_IMAGE_PROCESS =
-  `x-oss-process=image/resize,w_500/watermark,type_${WATERMARK_FONT},size_14,text_${WATERMARK_TEXT}` +
-  ',color_8368FC,t_100,g_se,x_10,y_10';
+export const GALLERY_IMAGE_PROCESS = WATERMARK_PROCESS;
 
 /**
  * The address the card loads: the work's address as it is, with the picture host's processing
  * joined on; one that already asks for processing is left alone.
  */
 export function galleryImageAddress(address: string): string {
-  if (address === '' || address.includes('x-oss-process=')) return address;
-  const hash = address.indexOf('#');
-  const base = hash >= 0 ? address.slice(0, hash) : address;
-  const fragment = hash >= 0 ? address.slice(hash) : '';
-  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
-  return `${base}${joiner}${GALLERY_IMAGE_PROCESS}${fragment}`;
+  return withOssProcess(address, GALLERY_IMAGE_PROCESS);
 }
 
 /** The text of a like count: "赞" for none, the figure below 10000, then tens of thousands ("1.2万"). */
