@@ -67,6 +67,27 @@ test('the home page shows the banner, the tabs and the gallery, with pictures th
   }
 });
 
+test('a gallery that failed at start comes with the retry, and nothing is asked again after it', async () => {
+  await resetServer();
+  await control({ action: 'next', path: '/api/art-gallery', mode: 'html502' });
+  const { page, close } = await newPage({ path: '/main' });
+  try {
+    await page.getByTestId('home-tabs').getByText('全部应用', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('work-card').count(), 0);
+    await page.getByTestId('work-card').first().waitFor({ timeout: 8000 });
+    const asked = (await requests('/api/art-gallery')).length;
+    await new Promise((ok) => setTimeout(ok, 3500));
+    // Only the grid's own load-more may follow; the retry has stopped.
+    const pages = (await requests('/api/art-gallery')).slice(asked).map((r) => r.form['page']);
+    assert.ok(
+      pages.every((p) => p !== '1'),
+      `page 1 was asked for again: ${pages.join(',')}`,
+    );
+  } finally {
+    await close();
+  }
+});
+
 test('switching tabs shows that tab’s apps', async () => {
   await resetServer();
   const { page, close } = await newPage({ path: '/main' });
@@ -105,12 +126,16 @@ test('scrolling the gallery loads the next pages without repeating a work', asyn
       const shown = await titles(page);
       assert.equal(new Set(shown).size, shown.length, `a work shows twice: ${shown.join(' ')}`);
       shown.forEach((t) => seen.add(t));
-      await grid.evaluate((el) => el.scrollBy(0, 1500));
+      await grid.evaluate((el) => {
+        el.scrollTop += 1500;
+      });
       return (await requests('/api/art-gallery')).length >= 3;
     }, 'three gallery pages');
     await until(async () => {
       (await titles(page)).forEach((t) => seen.add(t));
-      await grid.evaluate((el) => el.scrollBy(0, 400));
+      await grid.evaluate((el) => {
+        el.scrollTop += 400;
+      });
       return seen.size >= 25;
     }, 'the works of page three');
     const pages = (await requests('/api/art-gallery')).map((r) => r.form['page']);

@@ -287,7 +287,7 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.6}
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={data.length > 0 ? () => void refresh() : undefined}
       contentContainerStyle={styles.grid}
       ListFooterComponent={
         data.length > 0 ? (
@@ -344,11 +344,15 @@ const HomePager = observer(function HomePager({
   handle: React.RefObject<PagerHandle | null>;
   currentPage: React.RefObject<number>;
 }) {
-  const [width, setWidth] = useState(0);
+  // The pager spans the column; starting at that width saves waiting a frame for its layout.
+  const [width, setWidth] = useState(() => screenWidth());
   const [swiping, setSwiping] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const current = controller.currentIndex;
   const pages = Math.max(1, controller.categoryList.length);
+  // Until the gallery has works there is nothing to page through on its tab: the area stays empty
+  // and still. The grid is there already, so the first works show without waiting for its layout.
+  const still = current === 0 && controller.artGalleryList.length === 0;
 
   useEffect(() => {
     handle.current = {
@@ -373,6 +377,7 @@ const HomePager = observer(function HomePager({
       ref={scroll}
       horizontal
       pagingEnabled
+      scrollEnabled={!still}
       showsHorizontalScrollIndicator={false}
       style={styles.pager}
       onLayout={(e) => {
@@ -405,21 +410,6 @@ const HomePager = observer(function HomePager({
   );
 });
 
-const PagerArea = observer(function PagerArea({
-  controller,
-  handle,
-  currentPage,
-}: {
-  controller: MorvaHomeController;
-  handle: React.RefObject<PagerHandle | null>;
-  currentPage: React.RefObject<number>;
-}) {
-  // Until the gallery has works there is nothing to page through on its tab.
-  if (controller.currentIndex === 0 && controller.artGalleryList.length === 0)
-    return <View style={styles.pager} />;
-  return <HomePager controller={controller} handle={handle} currentPage={currentPage} />;
-});
-
 /** The home page ("/main"): account, banners, the home tabs and their pages. */
 export const MorvaHomePage = observer(function MorvaHomePage() {
   const controller = useController(MorvaHomeController);
@@ -443,12 +433,7 @@ export const MorvaHomePage = observer(function MorvaHomePage() {
       controller.setCurrentTabName(controller.categoryList[i]?.name ?? '');
       controller.setCurrentIndex(i);
       controller.tabController.animateTo(i);
-      if (pager.current) pager.current.scrollToPage(i);
-      else {
-        // No pager yet (the gallery is still empty): the tab opens at once.
-        currentPage.current = i;
-        onPageChange(controller, i);
-      }
+      pager.current?.scrollToPage(i);
     },
     [controller],
   );
@@ -466,7 +451,7 @@ export const MorvaHomePage = observer(function MorvaHomePage() {
       />
       <BannerArea controller={controller} />
       <HomeTabBar controller={controller} onTap={onTabTap} />
-      <PagerArea controller={controller} handle={pager} currentPage={currentPage} />
+      <HomePager controller={controller} handle={pager} currentPage={currentPage} />
       <View style={{ height: insets.bottom }} />
     </View>
   );
