@@ -18,6 +18,48 @@ export interface RRecTabIndicatorOptions {
   color?: string;
 }
 
+/** The options with their defaults filled in: a 2-wide white border, no insets, square corners. */
+export function withIndicatorDefaults({
+  borderSide,
+  insets,
+  radius,
+  color,
+}: RRecTabIndicatorOptions): Required<RRecTabIndicatorOptions> {
+  return {
+    borderSide: borderSide ?? { width: 2, color: '#FFFFFF' },
+    insets: insets ?? {},
+    radius: radius ?? 0,
+    color: color ?? '#FFFFFF',
+  };
+}
+
+/**
+ * The options of an indicator part way from `a` (t = 0) to `b` (t = 1): border width and insets
+ * move smoothly, the border colour switches half way, corners and colour go back to the defaults.
+ */
+export function blendIndicatorOptions(
+  a: Required<Pick<RRecTabIndicatorOptions, 'borderSide' | 'insets'>>,
+  b: Required<Pick<RRecTabIndicatorOptions, 'borderSide' | 'insets'>>,
+  t: number,
+): RRecTabIndicatorOptions {
+  const ia = resolveInsets(a.insets, 'ltr');
+  const ib = resolveInsets(b.insets, 'ltr');
+  return {
+    borderSide: {
+      width: lerpNumber(a.borderSide.width, b.borderSide.width, t),
+      color: t < 0.5 ? a.borderSide.color : b.borderSide.color,
+    },
+    insets: {
+      left: lerpNumber(ia.left, ib.left, t),
+      right: lerpNumber(ia.right, ib.right, t),
+      top: lerpNumber(ia.top, ib.top, t),
+      bottom: lerpNumber(ia.bottom, ib.bottom, t),
+    },
+    radius: 0,
+    color: '#FFFFFF',
+  };
+}
+
 /** The underline of the selected tab: a rounded bar on the bottom edge of the tab, less its insets. */
 export class RRecTabIndicator {
   readonly borderSide: BorderSide;
@@ -25,11 +67,12 @@ export class RRecTabIndicator {
   readonly radius: number;
   readonly color: string;
 
-  constructor({ borderSide, insets, radius, color }: RRecTabIndicatorOptions = {}) {
-    this.borderSide = borderSide ?? { width: 2, color: '#FFFFFF' };
-    this.insets = insets ?? {};
-    this.radius = radius ?? 0;
-    this.color = color ?? '#FFFFFF';
+  constructor(options: RRecTabIndicatorOptions = {}) {
+    const o = withIndicatorDefaults(options);
+    this.borderSide = o.borderSide;
+    this.insets = o.insets;
+    this.radius = o.radius;
+    this.color = o.color;
   }
 
   _indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
@@ -58,22 +101,7 @@ export class RRecTabIndicator {
   }
 
   private static blend(a: RRecTabIndicator, b: RRecTabIndicator, t: number): RRecTabIndicator {
-    const ia = resolveInsets(a.insets, 'ltr');
-    const ib = resolveInsets(b.insets, 'ltr');
-    return new RRecTabIndicator({
-      borderSide: {
-        width: lerpNumber(a.borderSide.width, b.borderSide.width, t),
-        color: t < 0.5 ? a.borderSide.color : b.borderSide.color,
-      },
-      insets: {
-        left: lerpNumber(ia.left, ib.left, t),
-        right: lerpNumber(ia.right, ib.right, t),
-        top: lerpNumber(ia.top, ib.top, t),
-        bottom: lerpNumber(ia.bottom, ib.bottom, t),
-      },
-      radius: 0,
-      color: '#FFFFFF',
-    });
+    return new RRecTabIndicator(blendIndicatorOptions(a, b, t));
   }
 }
 

@@ -1,21 +1,19 @@
 import React from 'react';
 import { View } from 'react-native';
-import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
 import {
-  lerpNumber,
-  resolveInsets,
-  type BorderSide,
-  type EdgeInsetsGeometry,
-  type Rect,
-  type TextDirection,
+  RRecTabIndicator,
+  blendIndicatorOptions,
+  withIndicatorDefaults,
+  type RRecTabIndicatorOptions,
+} from '../../../tools/widget/tabbar_indicator';
+import type {
+  BorderSide,
+  EdgeInsetsGeometry,
+  Rect,
+  TextDirection,
 } from '../../../tools/widget/tab_indicator_geometry';
 
-export interface RRecCloseTabIndicatorOptions {
-  borderSide?: BorderSide;
-  insets?: EdgeInsetsGeometry;
-  radius?: number;
-  color?: string;
-}
+export type RRecCloseTabIndicatorOptions = RRecTabIndicatorOptions;
 
 /** The bar sits this far above the bottom of the tab, and is this high. */
 export const CLOSE_BAR_LIFT = 15;
@@ -31,11 +29,12 @@ export class RRecCloseTabIndicator {
   readonly radius: number;
   readonly color: string;
 
-  constructor({ borderSide, insets, radius, color }: RRecCloseTabIndicatorOptions = {}) {
-    this.borderSide = borderSide ?? { width: 2, color: '#FFFFFF' };
-    this.insets = insets ?? {};
-    this.radius = radius ?? 0;
-    this.color = color ?? '#FFFFFF';
+  constructor(options: RRecCloseTabIndicatorOptions = {}) {
+    const o = withIndicatorDefaults(options);
+    this.borderSide = o.borderSide;
+    this.insets = o.insets;
+    this.radius = o.radius;
+    this.color = o.color;
   }
 
   /** The same clip as the underline indicator: a bar as high as the border on the tab's bottom edge. */
@@ -61,22 +60,7 @@ export class RRecCloseTabIndicator {
   }
 
   private static blend(a: RRecCloseTabIndicator, b: RRecCloseTabIndicator, t: number): RRecCloseTabIndicator {
-    const ia = resolveInsets(a.insets, 'ltr');
-    const ib = resolveInsets(b.insets, 'ltr');
-    return new RRecCloseTabIndicator({
-      borderSide: {
-        width: lerpNumber(a.borderSide.width, b.borderSide.width, t),
-        color: t < 0.5 ? a.borderSide.color : b.borderSide.color,
-      },
-      insets: {
-        left: lerpNumber(ia.left, ib.left, t),
-        right: lerpNumber(ia.right, ib.right, t),
-        top: lerpNumber(ia.top, ib.top, t),
-        bottom: lerpNumber(ia.bottom, ib.bottom, t),
-      },
-      radius: 0,
-      color: '#FFFFFF',
-    });
+    return new RRecCloseTabIndicator(blendIndicatorOptions(a, b, t));
   }
 }
 
