@@ -7,10 +7,14 @@ import { Log } from '../../../tools/log_util';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { throttle } from '../../../tools/throttle_util';
-import { MorvaCommonFormFiled } from '../../../tools/widget/morva_common_form_filed';
+import {
+  MorvaCommonFormFiled,
+  type MorvaCommonFormFiledProps,
+} from '../../../tools/widget/morva_common_form_filed';
 import { FormKey, MorvaForm } from '../../../tools/widget/morva_form';
 import { MvText } from '../../../tools/widget/morva_text';
 import type { MorvaLoginController } from '../controller/morva_login_controller';
+import type { LoginBean } from '../model/login_bean';
 import { PHONE_LENGTH } from '../model/login_bean';
 import {
   loginAccountFormatters,
@@ -40,6 +44,35 @@ function fieldLook() {
 
 const PADDING = { left: w(20), right: w(12) };
 
+type LoginFieldProps = Omit<
+  MorvaCommonFormFiledProps,
+  'onChanged' | 'onSaved' | 'contentPadding' | 'fillColor'
+> & {
+  login: MorvaLoginController;
+  /** The `loginBean` entry the field's text is kept in, as typed and when the form is saved. */
+  field: keyof Pick<LoginBean, 'phone' | 'code' | 'account' | 'password'>;
+  /** Anything else to do with each new text, after it is kept. */
+  onChanged?: (text: string) => void;
+};
+
+/** A field of the sign-in forms, in their shared look. */
+function LoginField({ login, field, onChanged, ...props }: LoginFieldProps) {
+  return (
+    <MorvaCommonFormFiled
+      {...fieldLook()}
+      {...props}
+      contentPadding={PADDING}
+      onChanged={(text) => {
+        login.loginBean[field] = text;
+        onChanged?.(text);
+      }}
+      onSaved={(text) => {
+        login.loginBean[field] = text;
+      }}
+    />
+  );
+}
+
 /** "验证码登录/注册": phone and SMS code. */
 export function LoginBySmsForm({ formKey, controller }: FormProps) {
   // The last phone of exactly 11 characters: the code goes there even if the field was shortened since.
@@ -52,41 +85,30 @@ export function LoginBySmsForm({ formKey, controller }: FormProps) {
   useEffect(() => {
     Log.log('LoginBySmsForm');
   }, []);
-  const look = fieldLook();
   return (
     <MorvaForm formKey={formKey}>
       <View style={styles.form}>
-        <MorvaCommonFormFiled
-          {...look}
-          contentPadding={PADDING}
+        <LoginField
+          login={controller}
+          field="phone"
           hintText="请输入手机号"
           keyboardType="number-pad"
           inputFormatters={loginPhoneFormatters}
           controller={controller.phoneController}
           focusNode={controller.phoneFocus}
           onChanged={(text) => {
-            controller.loginBean.phone = text;
             if (text.length === PHONE_LENGTH) lastPhone.current = text;
-          }}
-          onSaved={(text) => {
-            controller.loginBean.phone = text;
           }}
         />
         <View style={styles.gap} />
-        <MorvaCommonFormFiled
-          {...look}
-          contentPadding={PADDING}
+        <LoginField
+          login={controller}
+          field="code"
           hintText="请输入验证码"
           keyboardType="number-pad"
           inputFormatters={loginCodeFormatters}
           controller={controller.codeController}
           focusNode={controller.codeFocus}
-          onChanged={(text) => {
-            controller.loginBean.code = text;
-          }}
-          onSaved={(text) => {
-            controller.loginBean.code = text;
-          }}
           suffix={<SmsCodeButton holder={controller} sender={sender} countingOpacity={0.5} />}
         />
       </View>
@@ -146,29 +168,22 @@ const RememberBox = observer(function RememberBox({ controller }: { controller: 
 
 /** "密码登录": account and password, the remember box and the way to a reset. */
 export function LoginByPasswordForm({ formKey, controller }: FormProps) {
-  const look = fieldLook();
   return (
     <MorvaForm formKey={formKey}>
       <View style={styles.form}>
-        <MorvaCommonFormFiled
-          {...look}
-          contentPadding={PADDING}
+        <LoginField
+          login={controller}
+          field="account"
           hintText="请填写手机号"
           keyboardType="default"
           inputFormatters={loginAccountFormatters}
           controller={controller.accountController}
           focusNode={controller.accountFocus}
-          onChanged={(text) => {
-            controller.loginBean.account = text;
-          }}
-          onSaved={(text) => {
-            controller.loginBean.account = text;
-          }}
         />
         <View style={styles.gap} />
-        <MorvaCommonFormFiled
-          {...look}
-          contentPadding={PADDING}
+        <LoginField
+          login={controller}
+          field="password"
           hintText="请输入密码(6-20位)"
           keyboardType="visible-password"
           inputFormatters={passwordFormatters}
@@ -177,12 +192,6 @@ export function LoginByPasswordForm({ formKey, controller }: FormProps) {
           eyeIconColor={Colours.bgColor01}
           controller={controller.passwordController}
           focusNode={controller.passwordFocus}
-          onChanged={(text) => {
-            controller.loginBean.password = text;
-          }}
-          onSaved={(text) => {
-            controller.loginBean.password = text;
-          }}
         />
         <View style={styles.row}>
           <RememberBox controller={controller} />
