@@ -27,6 +27,7 @@ import { appTitle } from './localtion/localtion_string';
 import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
 import { pageTransition } from './tabs/no_transitions_on_web';
+import { loadFigureFont } from './tools/fonts';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // The web build has no orientation lock; the app still starts.
   });
+  loadFigureFont();
   await MvtTheme.instance.init([SKIN_PATH]);
   await KvStore.box.init();
   for (const hook of appStartHooks) await hook();
