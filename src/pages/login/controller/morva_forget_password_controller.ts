@@ -1,55 +1,29 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import { currentRoute } from '../../../config/navigation';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
 import { closeTopRoute } from '../../../tools/page_actions';
 import { PASSWORD_RULE_HINT, fitsPasswordRule } from '../model/login_bean';
-import {
-  COUNTDOWN_IDLE,
-  SEND_SMS_CODE_PATH,
-  SMS_TYPE_RESET,
-  type SmsCountdownHolder,
-} from './morva_login_controller';
+import { SMS_TYPE_RESET, requestSmsCode } from './morva_login_controller';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const RESET_PASS_PATH = '/api/auth/reset-pass';
 export const FORGET_PASSWORD_ROUTE = '/forgetPassword';
 /** How long "密码重置成功，请重新登录" stays before the page closes. */
 export const BACK_AFTER_RESET_MS = 1000;
 
-export class MorvaForgetPasswordController extends BaseController implements SmsCountdownHolder {
-  countDown = COUNTDOWN_IDLE;
-  phone = '';
-  code = '';
+export class MorvaForgetPasswordController extends SmsCodeFormController {
   newPassword = '';
   repeatPassword = '';
 
   constructor() {
     super();
     makeObservable(this, {
-      countDown: observable,
-      phone: observable,
-      code: observable,
       newPassword: observable,
       repeatPassword: observable,
-      setCountDown: action,
-      setPhone: action,
-      setCode: action,
       setNewPassword: action,
       setRepeatPassword: action,
     });
-  }
-
-  setCountDown(value: number): void {
-    this.countDown = value;
-  }
-
-  setPhone(value: string): void {
-    this.phone = value;
-  }
-
-  setCode(value: string): void {
-    this.code = value;
   }
 
   setNewPassword(value: string): void {
@@ -62,11 +36,7 @@ export class MorvaForgetPasswordController extends BaseController implements Sms
 
   /** Asks for a reset SMS code, with the loading overlay; true (after toasting its message) when sent. */
   async doAutoLoginCode(phone: string): Promise<boolean> {
-    const result = await this.post(SEND_SMS_CODE_PATH, {
-      param: { phone, type: SMS_TYPE_RESET },
-      needToken: false,
-      showLoading: true,
-    });
+    const result = await requestSmsCode(this, phone, SMS_TYPE_RESET, true);
     if (!result) return false;
     AlertToast.showToast(String(result.message ?? ''));
     return true;

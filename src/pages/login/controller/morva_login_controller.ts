@@ -46,6 +46,23 @@ export function storeSignIn(result: Result): boolean {
   return true;
 }
 
+/**
+ * Asks the server to send an SMS code of `type` ("1" sign-in, "2" reset, "3" binding) to `phone`,
+ * before any sign-in; the reply when it was sent.
+ */
+export function requestSmsCode(
+  controller: BaseController,
+  phone: string,
+  type: string,
+  showLoading: boolean,
+): Promise<Result | null> {
+  return controller.post(SEND_SMS_CODE_PATH, {
+    param: { phone, type },
+    needToken: false,
+    showLoading,
+  });
+}
+
 /** What the code buttons count down on: the seconds shown. */
 export interface SmsCountdownHolder {
   countDown: number;
@@ -174,10 +191,7 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
 
   /** Asks for a sign-in SMS code; true (after toasting the reply's message) when it was sent. */
   async doRequestLoginCode(phone: string): Promise<boolean> {
-    const result = await this.post(SEND_SMS_CODE_PATH, {
-      param: { phone, type: SMS_TYPE_LOGIN },
-      needToken: false,
-    });
+    const result = await requestSmsCode(this, phone, SMS_TYPE_LOGIN, false);
     if (!result) return false;
     AlertToast.showToast(String(result.message ?? ''));
     return true;

@@ -1,27 +1,17 @@
-import { action, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import type { Params } from '../../../network/morva_http';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
-import {
-  COUNTDOWN_IDLE,
-  SEND_SMS_CODE_PATH,
-  SMS_TYPE_BIND,
-  storeSignIn,
-  type SmsCountdownHolder,
-} from './morva_login_controller';
+import { SMS_TYPE_BIND, requestSmsCode, storeSignIn } from './morva_login_controller';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const PHONE_BIND_THIRD_PATH = '/api/auth/phone-bind-third';
 /** The binding page leaves for the home page a little sooner than the sign-in page. */
 export const HOME_AFTER_BIND_MS = 800;
 
 /** Binds a phone to a WeChat or Apple account that the server refused for want of one. */
-export class MorvaLoginWechatController extends BaseController implements SmsCountdownHolder {
-  countDown = COUNTDOWN_IDLE;
-  phone = '';
-  code = '';
+export class MorvaLoginWechatController extends SmsCodeFormController {
   /** From the route: "1" WeChat, "4" Apple, and the outside account as the server named it. */
   readonly type: string | undefined;
   readonly open_id: string | undefined;
@@ -35,36 +25,11 @@ export class MorvaLoginWechatController extends BaseController implements SmsCou
     this.open_id = p['open_id'];
     this.name = p['name'];
     this.avatar = p['avatar'];
-    makeObservable(this, {
-      countDown: observable,
-      phone: observable,
-      code: observable,
-      setCountDown: action,
-      setPhone: action,
-      setCode: action,
-    });
-  }
-
-  setCountDown(value: number): void {
-    this.countDown = value;
-  }
-
-  setPhone(value: string): void {
-    this.phone = value;
-  }
-
-  setCode(value: string): void {
-    this.code = value;
   }
 
   /** Asks for a binding SMS code, with the loading overlay; true when it was sent. */
   async doAutoLoginCode(phone: string): Promise<boolean> {
-    const result = await this.post(SEND_SMS_CODE_PATH, {
-      param: { phone, type: SMS_TYPE_BIND },
-      needToken: false,
-      showLoading: true,
-    });
-    return result != null;
+    return (await requestSmsCode(this, phone, SMS_TYPE_BIND, true)) != null;
   }
 
   /** "绑定": phone and code with the outside account; the binding signs the user in. */
