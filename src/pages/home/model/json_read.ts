@@ -61,6 +61,14 @@ export function readTextList(json: Json, key: string): string[] | undefined {
   });
 }
 
+/** A list of any values, or null when absent. */
+export function rawList(json: Json, key: string): unknown[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  return v;
+}
+
 /** Scalars as held (unset as null); a list of models as its elements' maps, left out when unset. */
 export function listJson<T extends { toJson(): Json }>(list: T[] | undefined): Json[] | undefined {
   return list?.map((e) => e.toJson());

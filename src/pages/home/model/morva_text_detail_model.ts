@@ -1,12 +1,4 @@
-import { asObject, nul, readInt, readText, MalformedReplyError, type Json } from './json_read';
-
-/** A list of any values, or null when absent. */
-function rawList(json: Json, key: string): unknown[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
-  return v;
-}
+import { asObject, nul, rawList, readInt, readText, MalformedReplyError, type Json } from './json_read';
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */
 export class MorvaTextDetailModelScenarioCase {
