@@ -2,15 +2,14 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useController } from '../../../config/route_scope';
 import { Colours } from '../../../tools/mvt_theme';
-import { w } from '../../../tools/screen_util';
 import { throttle } from '../../../tools/throttle_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { FormKey, MorvaForm } from '../../../tools/widget/morva_form';
 import { MorvaForgetPasswordController } from '../controller/morva_forget_password_controller';
 import { PHONE_LENGTH } from '../model/login_bean';
-import { codeFormatters, passwordFormatters, phoneFormatters } from '../model/login_form_filters';
-import { FormRow, PillButton, formStyles } from '../view/form_rows';
-import { SmsCodeButton, useSmsCodeSender } from '../view/sms_code_button';
+import { passwordFormatters, phoneFormatters } from '../model/login_form_filters';
+import { FormRow, PillButton, SmsCodeRow, formStyles } from '../view/form_rows';
+import { useSmsCodeSender } from '../view/sms_code_button';
 
 /** "/forgetPassword": a new password with an SMS code sent to the account's phone. */
 export function MorvaForgetPasswordPage() {
@@ -43,16 +42,7 @@ export function MorvaForgetPasswordPage() {
             }}
             onSaved={(text) => controller.setPhone(text ?? '')}
           />
-          <FormRow
-            hintText="请输入验证码"
-            keyboardType="number-pad"
-            inputFormatters={codeFormatters}
-            onChanged={(text) => controller.setCode(text)}
-            onSaved={(text) => controller.setCode(text ?? '')}
-            suffix={
-              <SmsCodeButton holder={controller} sender={sender} countingOpacity={0.6} marginRight={w(8)} />
-            }
-          />
+          <SmsCodeRow controller={controller} sender={sender} />
           <FormRow
             password
             hintText="请设置密码，6-20位字母和数字"

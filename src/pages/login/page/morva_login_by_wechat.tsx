@@ -5,15 +5,14 @@ import { useController } from '../../../config/route_scope';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
 import { Colours } from '../../../tools/mvt_theme';
-import { w } from '../../../tools/screen_util';
 import { throttle } from '../../../tools/throttle_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { FormKey, MorvaForm } from '../../../tools/widget/morva_form';
 import { MorvaLoginWechatController } from '../controller/morva_login_wechat_controller';
 import { PHONE_LENGTH } from '../model/login_bean';
-import { codeFormatters, phoneFormatters } from '../model/login_form_filters';
-import { FormRow, PillButton, formStyles } from '../view/form_rows';
-import { SmsCodeButton, useSmsCodeSender } from '../view/sms_code_button';
+import { phoneFormatters } from '../model/login_form_filters';
+import { FormRow, PillButton, SmsCodeRow, formStyles } from '../view/form_rows';
+import { useSmsCodeSender } from '../view/sms_code_button';
 
 /** "/loginByWechat": a phone and an SMS code for a WeChat or Apple account that has none yet. */
 export function MorvaLoginByWechat() {
@@ -59,17 +58,7 @@ export function MorvaLoginByWechat() {
             }}
             onSaved={(text) => controller.setPhone(text ?? '')}
           />
-          <FormRow
-            divider
-            hintText="请输入验证码"
-            keyboardType="number-pad"
-            inputFormatters={codeFormatters}
-            onChanged={(text) => controller.setCode(text)}
-            onSaved={(text) => controller.setCode(text ?? '')}
-            suffix={
-              <SmsCodeButton holder={controller} sender={sender} countingOpacity={0.6} marginRight={w(8)} />
-            }
-          />
+          <SmsCodeRow divider controller={controller} sender={sender} />
         </MorvaForm>
         <PillButton label="绑定" onPress={bind} />
       </ScrollView>

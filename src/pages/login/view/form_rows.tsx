@@ -6,6 +6,9 @@ import { MorvaCommonFormFiled } from '../../../tools/widget/morva_common_form_fi
 import { MvText } from '../../../tools/widget/morva_text';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { TextInputFormatter } from '../../../tools/widget/text_input_formatter';
+import type { SmsCodeFormController } from '../controller/sms_code_form_controller';
+import { codeFormatters } from '../model/login_form_filters';
+import { SmsCodeButton, type SmsCodeSender } from './sms_code_button';
 
 export interface FormRowProps {
   hintText: string;
@@ -45,6 +48,29 @@ export function FormRow({ divider = false, password = false, ...props }: FormRow
         minHeight={w(50)}
       />
     </View>
+  );
+}
+
+/** The SMS code row of the binding and reset forms, with its code button. */
+export function SmsCodeRow({
+  controller,
+  sender,
+  divider,
+}: {
+  controller: SmsCodeFormController;
+  sender: SmsCodeSender;
+  divider?: boolean;
+}) {
+  return (
+    <FormRow
+      divider={divider}
+      hintText="请输入验证码"
+      keyboardType="number-pad"
+      inputFormatters={codeFormatters}
+      onChanged={(text) => controller.setCode(text)}
+      onSaved={(text) => controller.setCode(text ?? '')}
+      suffix={<SmsCodeButton holder={controller} sender={sender} countingOpacity={0.6} marginRight={w(8)} />}
+    />
   );
 }
 
