@@ -14,6 +14,7 @@ import {
 import { PictureHost } from '../data/picture_host';
 import { fail, ok, type StandInRequest } from '../http_kit';
 import type { DemoUser, State } from '../state';
+import { paginatorPage } from './paginator';
 
 /** What the home feed keeps between requests, in `state.extra`. */
 interface HomeState {
@@ -152,28 +153,7 @@ export function registerHome(r: Router, state: () => State, _log: (line: string)
     const to = Math.min(total, page * limit);
     const data: Record<string, unknown>[] = [];
     for (let i = from; i <= to; i++) data.push(workJson(i, s, userId, req.localOrigin));
-    const lastPage = Math.max(1, Math.ceil(total / limit));
-    const path = `${req.localOrigin}/api/art-gallery`;
-    const url = (p: number) => `${path}?page=${p}`;
-    return ok({
-      current_page: page,
-      data,
-      first_page_url: url(1),
-      from: data.length ? from : null,
-      last_page: lastPage,
-      last_page_url: url(lastPage),
-      links: [
-        { url: page > 1 ? url(page - 1) : null, label: '&laquo; 上一页', active: false },
-        { url: url(page), label: String(page), active: true },
-        { url: page < lastPage ? url(page + 1) : null, label: '下一页 &raquo;', active: false },
-      ],
-      next_page_url: page < lastPage ? url(page + 1) : null,
-      path,
-      per_page: String(limit),
-      prev_page_url: page > 1 ? url(page - 1) : null,
-      to: data.length ? to : null,
-      total,
-    });
+    return ok(paginatorPage(`${req.localOrigin}/api/art-gallery`, page, limit, total, data));
   });
 
   r.post('/api/like-gallery', (req) => {

@@ -4,6 +4,7 @@ import { APPS, CATEGORIES, GALLERY_PICTURES, type DemoApp } from '../data/home_d
 import { seededHistory, TEXT_APPS } from '../data/text_apps';
 import { fail, ok, type StandInRequest } from '../http_kit';
 import type { DemoUser, State } from '../state';
+import { paginatorPage } from './paginator';
 
 /** How long an answer takes, in ms; tests may set another under this key of `state.extra`. */
 export const ANSWER_DELAY_KEY = 'text.answerDelayMs';
@@ -208,39 +209,26 @@ export function registerText(r: Router, state: () => State, _log: (line: string)
     const newestFirst = [...dialogue(text(s), auth.user, app)].reverse();
     const total = newestFirst.length;
     const items = newestFirst.slice((page - 1) * size, page * size);
-    const lastPage = Math.max(1, Math.ceil(total / size));
-    const path = `${req.localOrigin}/api/app/getAiDialogueHistory`;
-    const url = (p: number) => `${path}?page=${p}`;
-    return ok({
-      current_page: page,
-      data: items.map((m) => ({
-        id: m.id,
-        user_id: m.userId,
-        app_id: m.appId,
-        chat_no: `chat-${m.appId}-${m.userId}`,
-        message: m.message,
-        message_type: m.type,
-        context_chat_id: 0,
-        add_time: m.at,
-        reply_status: 1,
-        audit_status: 1,
-      })),
-      first_page_url: url(1),
-      from: items.length ? (page - 1) * size + 1 : null,
-      last_page: lastPage,
-      last_page_url: url(lastPage),
-      links: [
-        { url: page > 1 ? url(page - 1) : null, label: '&laquo; 上一页', active: false },
-        { url: url(page), label: String(page), active: true },
-        { url: page < lastPage ? url(page + 1) : null, label: '下一页 &raquo;', active: false },
-      ],
-      next_page_url: page < lastPage ? url(page + 1) : null,
-      path,
-      per_page: String(size),
-      prev_page_url: page > 1 ? url(page - 1) : null,
-      to: items.length ? (page - 1) * size + items.length : null,
-      total,
-    });
+    return ok(
+      paginatorPage(
+        `${req.localOrigin}/api/app/getAiDialogueHistory`,
+        page,
+        size,
+        total,
+        items.map((m) => ({
+          id: m.id,
+          user_id: m.userId,
+          app_id: m.appId,
+          chat_no: `chat-${m.appId}-${m.userId}`,
+          message: m.message,
+          message_type: m.type,
+          context_chat_id: 0,
+          add_time: m.at,
+          reply_status: 1,
+          audit_status: 1,
+        })),
+      ),
+    );
   });
 
   r.post('/api/app/clickLike', (req) => {
