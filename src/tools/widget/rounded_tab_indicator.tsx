@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import type React from 'react';
+import { indicatorBar } from './tabbar_indicator';
 
 export type TabIndicatorSize = 'label' | 'tab';
 
@@ -36,20 +36,10 @@ export class _RoundedRectanglePainter {
 
   /** The bar for a label at `offset` of `size`, placed in the tab bar's coordinates. */
   paint(offset: { x: number; y: number }, size: { width: number; height: number }): React.ReactElement {
-    return (
-      <View
-        pointerEvents="none"
-        testID="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: offset.x,
-          top: offset.y + size.height - 2,
-          width: size.width,
-          height: 2,
-          borderRadius: this.radius,
-          backgroundColor: this.color,
-        }}
-      />
+    return indicatorBar(
+      { left: offset.x, top: offset.y + size.height - 2, width: size.width, height: 2 },
+      this.radius,
+      this.color,
     );
   }
 }

@@ -18,6 +18,25 @@ export interface RRecTabIndicatorOptions {
   color?: string;
 }
 
+/** The view every tab indicator paints: a filled rounded box at `rect`, in the tab bar's coordinates. */
+export function indicatorBar(rect: Rect, radius: number, color: string): React.ReactElement {
+  return (
+    <View
+      pointerEvents="none"
+      testID="tab-indicator"
+      style={{
+        position: 'absolute',
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        borderRadius: radius,
+        backgroundColor: color,
+      }}
+    />
+  );
+}
+
 /** The options with their defaults filled in: a 2-wide white border, no insets, square corners. */
 export function withIndicatorDefaults({
   borderSide,
@@ -122,20 +141,10 @@ export class _UnderlinePainter {
     const line = d.borderSide.width;
     if (!(line > 0)) return null;
     const r = d._indicatorRectFor({ left: offset.x, top: offset.y, ...size }, textDirection);
-    return (
-      <View
-        pointerEvents="none"
-        testID="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: r.left - line / 2,
-          top: r.top - line / 2,
-          width: r.width + line,
-          height: r.height + line,
-          borderRadius: d.radius + line / 2,
-          backgroundColor: d.color,
-        }}
-      />
+    return indicatorBar(
+      { left: r.left - line / 2, top: r.top - line / 2, width: r.width + line, height: r.height + line },
+      d.radius + line / 2,
+      d.color,
     );
   }
 }

@@ -1,8 +1,8 @@
-import React from 'react';
-import { View } from 'react-native';
+import type React from 'react';
 import {
   RRecTabIndicator,
   blendIndicatorOptions,
+  indicatorBar,
   withIndicatorDefaults,
   type RRecTabIndicatorOptions,
 } from '../../../tools/widget/tabbar_indicator';
@@ -78,21 +78,6 @@ export class _UnderlineClosePainter {
   }
 
   paint(offset: { x: number; y: number }, size: { width: number; height: number }): React.ReactElement {
-    const r = this.rectFor(offset, size);
-    return (
-      <View
-        pointerEvents="none"
-        testID="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: r.left,
-          top: r.top,
-          width: r.width,
-          height: r.height,
-          borderRadius: this.decoration.radius,
-          backgroundColor: this.decoration.color,
-        }}
-      />
-    );
+    return indicatorBar(this.rectFor(offset, size), this.decoration.radius, this.decoration.color);
   }
 }
