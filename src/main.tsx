@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -15,9 +15,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { RouteConfig, type RouteEntry } from './config/route_config';
+import { RouteConfig } from './config/route_config';
+import { makeScreen } from './config/route_screen';
 import { NOT_FOUND, forgetRoute, navigatorKey, setKnownRoutes } from './config/navigation';
-import { RouteScope, useRouteContext } from './config/route_scope';
+import { RouteScope } from './config/route_scope';
 import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
 import { WEB_MAX_WIDTH } from './tools/screen_util';
@@ -52,25 +53,6 @@ export async function main(): Promise<void> {
 }
 
 const Stack = createNativeStackNavigator();
-
-function makeScreen(entry: RouteEntry) {
-  const Page = entry.page;
-  function Screen() {
-    const ctx = useRouteContext();
-    // The route's registration step runs once, before its page first renders.
-    const [bound] = useState(() => {
-      entry.binding?.(ctx);
-      return true;
-    });
-    useEffect(() => {
-      RouteScope.setCurrent(ctx);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [ctx.key]);
-    return bound ? <Page /> : null;
-  }
-  Screen.displayName = `Route(${entry.name})`;
-  return Screen;
-}
 
 const screens = RouteConfig.getPages.map((e) => ({ name: e.name, component: makeScreen(e) }));
 setKnownRoutes([...RouteConfig.getPages.map((e) => e.name), NOT_FOUND]);

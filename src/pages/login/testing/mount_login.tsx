@@ -1,9 +1,10 @@
 // Tests only: the sign-in routes in a navigator of their own, over a stand-in home page.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteConfig, type RouteEntry } from '../../../config/route_config';
+import { RouteConfig } from '../../../config/route_config';
+import { makeScreen } from '../../../config/route_screen';
 import { Nav, navigatorKey, setKnownRoutes, type RouteParams } from '../../../config/navigation';
 import { RouteScope, useRouteContext } from '../../../config/route_scope';
 import { DialogHostView } from '../../../tools/dialog/dialog_host_view';
@@ -13,28 +14,11 @@ import { MvText } from '../../../tools/widget/morva_text';
 const Stack = createNativeStackNavigator();
 const SIGN_IN_ROUTES = ['/login', '/loginByWechat', '/forgetPassword'];
 
-function routeScreen(entry: RouteEntry) {
-  const Page = entry.page;
-  function Screen() {
-    const ctx = useRouteContext();
-    const [bound] = useState(() => {
-      entry.binding?.(ctx);
-      return true;
-    });
-    useEffect(() => {
-      RouteScope.setCurrent(ctx);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [ctx.key]);
-    return bound ? <Page /> : null;
-  }
-  return Screen;
-}
-
 const screens = RouteConfig.getPages
   .filter((e) => SIGN_IN_ROUTES.includes(e.name))
   .map((e) => ({
     name: e.name,
-    component: routeScreen(e),
+    component: makeScreen(e),
   }));
 
 function Home() {
