@@ -88,6 +88,36 @@ export async function control(body: Record<string, unknown>): Promise<any> {
   return r.json();
 }
 
+// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
+export const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
+export const INFO_KEY = 'MORVA_USER_INFO';
+
+/** Storage entries of a signed-in demo user, for `newPage({ storage })`. */
+export async function signedIn(userId: number): Promise<Record<string, string>> {
+  const { token, user } = await control({ action: 'session', userId });
+  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
+}
+
+export interface Logged {
+  path: string;
+  form: Record<string, string>;
+  hasToken: boolean;
+}
+
+/** What the stand-in received on a path, oldest first. */
+export async function requests(path: string): Promise<Logged[]> {
+  const { requests } = await control({ action: 'requests' });
+  return requests.filter((r: Logged) => r.path === path);
+}
+
+export async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
 export function resetServer(): Promise<unknown> {
   return control({ action: 'reset' });
 }

@@ -1,28 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, resetServer, shot } from './harness';
-
-// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
-const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
-const INFO_KEY = 'MORVA_USER_INFO';
-
-async function storedSession(): Promise<Record<string, string>> {
-  const { token, user } = await control({ action: 'session', userId: 1001 });
-  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
-}
+import {
+  INFO_KEY,
+  TOKEN_KEY,
+  control,
+  newPage,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  until,
+} from './harness';
 
 async function detailRequests(): Promise<{ hasToken: boolean }[]> {
-  const { requests } = await control({ action: 'requests' });
-  return requests.filter((r: { path: string }) => r.path === '/api/user/detail');
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 15000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
+  return requests('/api/user/detail');
 }
 
 /** Only the sign-in page is left: it shows, the session is gone, and back does not return. */
@@ -60,7 +52,7 @@ async function onlySignInLeft(page: Page, name: string, errors: string[]): Promi
 
 test('a session that ended elsewhere: opening the app leaves only the sign-in page', async () => {
   await resetServer();
-  const storage = await storedSession();
+  const storage = await signedIn(1001);
   await control({ action: 'endSession' });
   // The deep link opens the user centre over the home, whose open refreshes the user.
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
@@ -74,7 +66,7 @@ test('a session that ended elsewhere: opening the app leaves only the sign-in pa
 
 test('the session expires while the home is covered: closing the cover ends it and opens sign-in', async () => {
   await resetServer();
-  const storage = await storedSession();
+  const storage = await signedIn(1001);
   // The deep link lays the user centre over the home, which starts covered.
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {

@@ -1,35 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, resetServer, shot } from './harness';
-
-// Where the app keeps the session: the web build's secure store (prefixed) and the key-value store.
-const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
-const INFO_KEY = 'MORVA_USER_INFO';
-
-async function signedIn(userId: number): Promise<Record<string, string>> {
-  const { token, user } = await control({ action: 'session', userId });
-  return { [TOKEN_KEY]: token, [INFO_KEY]: JSON.stringify(user) };
-}
-
-interface Logged {
-  path: string;
-  form: Record<string, string>;
-  hasToken: boolean;
-}
-
-async function requests(path: string): Promise<Logged[]> {
-  const { requests } = await control({ action: 'requests' });
-  return requests.filter((r: Logged) => r.path === path);
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
+import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
 
 /** Opens the text app from the home page's app list. */
 async function openFromHome(page: Page, appId: number): Promise<void> {

@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { control, newPage, resetServer, shot } from './harness';
+import { control, newPage, resetServer, shot, signedIn } from './harness';
 
 test('a dropped connection shows the transport toast over the page, and it goes after 1.5 s', async () => {
   await resetServer();
-  const { token, user } = await control({ action: 'session', userId: 1001 });
+  const storage = await signedIn(1001);
   await control({ action: 'next', path: '/api/user/detail', mode: 'drop' });
-  const { page, close } = await newPage({
-    path: '/main',
-    storage: { 'morva_secure.MORVA_USER_TOKEN': token, MORVA_USER_INFO: JSON.stringify(user) },
-  });
+  const { page, close } = await newPage({ path: '/main', storage });
   try {
     const toast = page.getByText('网络请求超时,请稍后重试！');
     await toast.waitFor();
