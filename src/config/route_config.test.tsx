@@ -3,17 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { MvtTheme } from '../tools/mvt_theme';
 import { RouteConfig, openCreationApp, replaceWithRecommendedApp } from './route_config';
-import { Nav, currentRoute, navigatorKey } from './navigation';
+import { Nav, currentRoute, navigatorKey, routeArgument, textParams } from './navigation';
 import { RouteScope, type RouteContext } from './route_scope';
 import { MorvaHttp } from '../network/morva_http';
 import { fakeNetwork } from '../network/testing/fake_network';
 import { MorvaExampleController } from '../pages/home/controller/morva_example_controller';
 import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
 import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
+import { MorvaImageDetailController } from '../pages/home/controller/morva_image_detail_controller';
+import { MorvaQrcodeController } from '../pages/home/controller/morva_qrcode_controller';
 
 function ctx(): RouteContext {
   const r = currentRoute()!;
   return { key: r.key, name: r.name, params: {}, argument: undefined };
+}
+
+/** The top route's full context, its argument included. */
+function routeCtx(): RouteContext {
+  const r = currentRoute()!;
+  return { key: r.key, name: r.name, params: textParams(r.params), argument: routeArgument(r.params) };
 }
 
 function stackNames(): string[] {
@@ -122,23 +130,6 @@ test('a controller made by the history page goes with it when the page below nev
   expect(RouteScope.isRegistered(MorvaExampleController)).toBe(false);
 });
 
-test('controllers read the parameters of the route they are created for', async () => {
-  class Probe extends MorvaImageInputController {
-    appId = RouteScope.parameters['appId'];
-  }
-  await go(() => Nav.push('/imageInputPage', { appId: '42' }));
-  const r = currentRoute()!;
-  RouteScope.lazyPut(Probe, () => new Probe(), {
-    key: r.key,
-    name: r.name,
-    params: { appId: '42' },
-    argument: undefined,
-  });
-  expect(
-    RouteScope.find(Probe, { key: r.key, name: r.name, params: { appId: '42' }, argument: undefined }).appId,
-  ).toBe('42');
-});
-
 test('replacing the whole stack removes every controller; opening /main again makes a new home controller', async () => {
   const home = RouteScope.find(MorvaHomeController, ctx());
   await go(() => Nav.offAll('/login'));
@@ -214,4 +205,15 @@ test('a page replaced by one of the same route name never hands its closing cont
   expect(seen).toHaveLength(1);
   expect(seen[0]).not.toBe(old);
   expect(RouteScope.find(MorvaExampleController, ctx())).toBe(seen[0]);
+});
+
+test('the controllers of the image routes take their route parameters or argument when made', async () => {
+  await go(() => Nav.push('/imageInputPage', { appId: '42' }));
+  expect(RouteScope.find(MorvaImageInputController, routeCtx()).appId).toBe('42');
+  const work = { id: 5 };
+  await go(() => Nav.push('/imageDetailPage', { index: '3' }, work));
+  expect(RouteScope.find(MorvaImageDetailController, routeCtx()).work).toBe(work);
+  await go(() => Nav.push('/qrcodePage', { appId: '8', creationType: '2' }));
+  const qr = RouteScope.find(MorvaQrcodeController, routeCtx());
+  expect([qr.appId, qr.creationType]).toEqual(['8', '2']);
 });

@@ -9,6 +9,8 @@ export function makeScreen(entry: RouteEntry) {
     const ctx = useRouteContext();
     // The route's registration step runs once, before its page first renders.
     const [bound] = useState(() => {
+      // Controllers made during the first render read this route's parameters.
+      RouteScope.setCurrent(ctx);
       entry.binding?.(ctx);
       return true;
     });
