@@ -6,6 +6,8 @@ import { newState, newToken, publicUser, type State } from './state';
 import { registerAll } from './routes';
 import { smsCodeFor } from './routes/auth';
 
+const MAX_LOGGED_REQUESTS = 5000;
+
 export interface StandInOptions {
   /** Serve the built web app from here (same origin as the API). */
   staticDir?: string;
@@ -150,6 +152,9 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
       hasToken: !!r.token,
       at: Date.now(),
     });
+    // A demo left running must not grow without end; tests reset long before this.
+    if (state.requests.length > MAX_LOGGED_REQUESTS)
+      state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
     log(`${r.method} ${r.path}`);
 
     const fault = faults.get(r.path)?.shift();
