@@ -159,7 +159,10 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
 
     const fault = faults.get(r.path)?.shift();
     if (fault?.mode === 'drop') {
-      req.socket.destroy();
+      // Cut off mid-reply: browsers quietly send a request again when a kept-alive connection
+      // closes before any byte of its reply, which would hide the failure.
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+      res.write('{"code":', () => req.socket.destroy());
       return;
     }
     if (fault?.mode === 'slow') await new Promise((ok) => setTimeout(ok, fault.delayMs).unref());

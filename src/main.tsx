@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './tools/widget/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -109,7 +109,7 @@ export const MyApp = observer(function MyApp() {
   const title = useMemo(() => appTitle(), []);
   useFirstRunConsent();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Transparent (edge-to-edge) on Android; iOS keeps the platform's own style. */}
         {Platform.OS !== 'ios' ? <StatusBar style="light" /> : null}
@@ -143,7 +143,7 @@ export const MyApp = observer(function MyApp() {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { Easing, FadeIn, LinearTransition } from 'react-native-reanimated';
+import { BaseDialogFrame } from '../config/deferred_views';
 import { h, screenWidth, w } from '../tools/screen_util';
 
 export const BASE_DIALOG_DURATION_MS = 120;
@@ -29,30 +28,14 @@ export function BaseDialog({
   verticalInset = h(12),
 }: BaseDialogProps) {
   return (
-    <Animated.View
-      entering={FadeIn.duration(duration)}
-      layout={LinearTransition.duration(duration).easing(Easing.in(Easing.cubic))}
-      style={[styles.frame, { width: screenWidth() * 0.8 }]}
-      testID="base-dialog"
+    <BaseDialogFrame
+      width={screenWidth() * 0.8}
+      duration={duration}
+      radius={radius}
+      horizontalInset={horizontalInset}
+      verticalInset={verticalInset}
     >
-      <Animated.View
-        layout={LinearTransition.duration(200)}
-        style={[
-          styles.card,
-          {
-            borderRadius: radius,
-            paddingHorizontal: horizontalInset,
-            paddingVertical: verticalInset,
-          },
-        ]}
-      >
-        {children}
-      </Animated.View>
-    </Animated.View>
+      {children}
+    </BaseDialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-});

@@ -1,52 +1,54 @@
 import type React from 'react';
 import { MorvaHomePage } from '../pages/home/page/morva_home_page';
+import {
+  MorvaUserCenterPage,
+  MorvaLoginPage,
+  MorvaMemberCenterPage,
+  MorvaQrcodePage,
+  MorvaImageDetailPage,
+  MorvaPersonalWorkPage,
+  MorvaRuvazaListPage,
+  MorvaImageInputPage,
+  MorvaImageHistroyPage,
+  MorvaPersonImageDetailPage,
+  MorvaSetPage,
+  MorvaInviteFriendPage,
+  PhotoGalleryScreen,
+  MorvaTousuPage,
+  MorvaLoginByWechat,
+  MorvaDrawCashPage,
+  MorvaForgetPasswordPage,
+  MorvaIncomeDetailsPage,
+  MorvaAboutUsPage,
+  MorvaPrivacySettingPage,
+  MorvaPrivacySimplePage,
+  MorvaLeagueMemberPage,
+  MorvaMyInvitePage,
+  MorvaWebviewPage,
+  MorvaChangePassWordPage,
+  MorvaUserInfoPage,
+  MorvaTextPage,
+} from './route_pages';
 import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
-import { MorvaUserCenterPage } from '../pages/user/page/morva_user_center_page';
 import { MorvaUserCenterController } from '../pages/user/controller/morva_user_center_controller';
-import { MorvaLoginPage } from '../pages/login/page/morva_login_page';
 import { MorvaLoginController } from '../pages/login/controller/morva_login_controller';
-import { MorvaMemberCenterPage } from '../pages/user/page/morva_member_center_page';
 import { MorvaMemberCenterController } from '../pages/user/controller/morva_member_center_controller';
-import { MorvaQrcodePage } from '../pages/home/page/morva_qrcode_page';
 import { MorvaExampleController } from '../pages/home/controller/morva_example_controller';
-import { MorvaImageDetailPage } from '../pages/home/page/morva_image_detail_page';
 import { MorvaImageDetailController } from '../pages/home/controller/morva_image_detail_controller';
-import { MorvaPersonalWorkPage } from '../pages/user/page/morva_personal_work_page';
 import { MorvaPersonalWorkController } from '../pages/user/controller/morva_personal_work_controller';
-import { MorvaRuvazaListPage } from '../pages/user/page/morva_ruvaza_list_page';
 import { MorvaRuvazaListController } from '../pages/user/controller/morva_ruvaza_list_controller';
-import { MorvaImageInputPage } from '../pages/home/page/morva_image_input_page';
 import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
-import { MorvaImageHistroyPage } from '../pages/home/page/morva_image_histroy_page';
 import { MorvaImageHistroyController } from '../pages/home/controller/morva_image_histroy_controller';
-import { MorvaPersonImageDetailPage } from '../pages/user/page/morva_person_image_detail_page';
 import { MorvaPersonImageDetailController } from '../pages/user/controller/morva_person_image_detail_controller';
-import { MorvaSetPage } from '../pages/user/page/morva_set_page';
 import { MorvaSetController } from '../pages/user/controller/morva_set_controller';
-import { MorvaInviteFriendPage } from '../pages/user/page/morva_invite_friend_page';
 import { MorvaInviteFriendController } from '../pages/user/controller/morva_invite_friend_controller';
-import { PhotoGalleryScreen } from '../pages/user/page/photo_gallery_screen';
-import { MorvaTousuPage } from '../pages/user/page/morva_tousu_page';
-import { MorvaLoginByWechat } from '../pages/login/page/morva_login_by_wechat';
 import { MorvaLoginWechatController } from '../pages/login/controller/morva_login_wechat_controller';
-import { MorvaDrawCashPage } from '../pages/user/page/morva_draw_cash_page';
 import { MorvaDrawCashController } from '../pages/user/controller/morva_draw_cash_controller';
-import { MorvaForgetPasswordPage } from '../pages/login/page/morva_forget_password_page';
 import { MorvaForgetPasswordController } from '../pages/login/controller/morva_forget_password_controller';
-import { MorvaIncomeDetailsPage } from '../pages/user/page/morva_income_details_page';
 import { MorvaIncomeDetailController } from '../pages/user/controller/morva_income_detail_controller';
-import { MorvaAboutUsPage } from '../pages/user/page/morva_about_us_page';
-import { MorvaPrivacySettingPage } from '../pages/user/page/morva_privacy_setting_page';
-import { MorvaPrivacySimplePage } from '../pages/user/page/morva_privacy_simple_page';
-import { MorvaLeagueMemberPage } from '../pages/user/page/morva_league_member_page';
 import { MorvaLeagueMemberController } from '../pages/user/controller/morva_league_member_controller';
-import { MorvaMyInvitePage } from '../pages/user/page/morva_my_invite_page';
 import { MorvaMyInviteController } from '../pages/user/controller/morva_my_invite_controller';
-import { MorvaWebviewPage } from '../pages/user/page/morva_webview_page';
-import { MorvaChangePassWordPage } from '../pages/user/page/morva_change_pass_word_page';
-import { MorvaUserInfoPage } from '../pages/user/page/morva_user_info_page';
 import { MorvaUserInfoController } from '../pages/user/controller/morva_user_info_controller';
-import { MorvaTextPage } from '../pages/home/page/morva_text_page';
 import { RouteScope, type RouteContext } from './route_scope';
 import { Nav } from './navigation';
 

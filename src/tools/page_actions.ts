@@ -1,8 +1,8 @@
 import React from 'react';
 import { Linking, Platform } from 'react-native';
-import * as Device from 'expo-device';
 import { Nav } from '../config/navigation';
 import { Settings } from '../config/settings';
+import { osVersion } from '../platform/device/os_version';
 import { AlertToast } from './alert_toast';
 import { emptyStringMap } from './extensions';
 import { LogUtil } from './log_util';
@@ -75,7 +75,7 @@ export function formButtonFillColor(disabled: boolean): string {
 /** The Android release as the device reports it ("13", "8.1.0"); "N/A" on every other platform. */
 export async function getAndroidVersion(): Promise<string> {
   if (Platform.OS !== 'android') return 'N/A';
-  return Device.osVersion ?? 'N/A';
+  return osVersion() ?? 'N/A';
 }
 
 export function imageLoadingPlaceholder(): React.ReactElement {

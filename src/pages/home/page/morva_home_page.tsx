@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBasePage } from '../../../base/base_page';
+import { MorvaBannerCarousel } from '../../../config/deferred_views';
 import { isKnownRoute, Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { UserManager } from '../../../network/user_manager';
@@ -23,7 +22,7 @@ import { openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions
 import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { KvStore } from '../../../tools/storage';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
-import { cacheImage, image } from '../../../tools/widget/morva_image';
+import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
 import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
 import { MorvaHomeController } from '../controller/morva_home_controller';
@@ -35,8 +34,6 @@ import { MorvaToolItemView, appRoute } from '../view/base/morva_tool_item_view';
 import { MorvaWordItemView, formatLikeCount } from '../view/base/morva_word_item_view';
 
 const TAB_BAR_HEIGHT = 44;
-const BANNER_INTERVAL_MS = 3000;
-const BANNER_TURN_MS = 300;
 
 /** The tab bar and the pager drive each other through this. */
 interface PagerHandle {
@@ -93,25 +90,7 @@ const BannerArea = observer(function BannerArea({ controller }: { controller: Mo
   return (
     <View style={[styles.banner, { width, height }]} testID="home-banner">
       {items.length > 0 ? (
-        <Carousel
-          data={items}
-          style={{ width, height }}
-          itemSize={width}
-          loop
-          autoplay
-          autoplayInterval={BANNER_INTERVAL_MS}
-          animation={{ type: 'timing', duration: BANNER_TURN_MS, easing: Easing.inOut(Easing.ease) }}
-          keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
-          renderItem={({ item }) => (
-            <Pressable
-              onPress={() => openBanner(item)}
-              style={{ width, height }}
-              testID={`banner:${item.id}`}
-            >
-              {cacheImage(item.source_url, { width, height, fit: 'cover' })}
-            </Pressable>
-          )}
-        />
+        <MorvaBannerCarousel items={items} width={width} height={height} onTap={openBanner} />
       ) : null}
     </View>
   );

@@ -1,0 +1,11 @@
+import type { BaseDialogFrameProps } from '../base/base_dialog_frame';
+import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_banner_carousel';
+import { deferred } from './deferred';
+
+export const BaseDialogFrame = deferred<BaseDialogFrameProps>(() =>
+  import('../base/base_dialog_frame').then((m) => m.BaseDialogFrame),
+);
+
+export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(() =>
+  import('../pages/home/view/base/morva_banner_carousel').then((m) => m.MorvaBannerCarousel),
+);

@@ -1,0 +1,29 @@
+// The pages of every route but the home. Phones get them in the one bundle; the web build loads
+// each on first use (route_pages.web.ts), so the first page does not wait for all the others.
+export { MorvaUserCenterPage } from '../pages/user/page/morva_user_center_page';
+export { MorvaLoginPage } from '../pages/login/page/morva_login_page';
+export { MorvaMemberCenterPage } from '../pages/user/page/morva_member_center_page';
+export { MorvaQrcodePage } from '../pages/home/page/morva_qrcode_page';
+export { MorvaImageDetailPage } from '../pages/home/page/morva_image_detail_page';
+export { MorvaPersonalWorkPage } from '../pages/user/page/morva_personal_work_page';
+export { MorvaRuvazaListPage } from '../pages/user/page/morva_ruvaza_list_page';
+export { MorvaImageInputPage } from '../pages/home/page/morva_image_input_page';
+export { MorvaImageHistroyPage } from '../pages/home/page/morva_image_histroy_page';
+export { MorvaPersonImageDetailPage } from '../pages/user/page/morva_person_image_detail_page';
+export { MorvaSetPage } from '../pages/user/page/morva_set_page';
+export { MorvaInviteFriendPage } from '../pages/user/page/morva_invite_friend_page';
+export { PhotoGalleryScreen } from '../pages/user/page/photo_gallery_screen';
+export { MorvaTousuPage } from '../pages/user/page/morva_tousu_page';
+export { MorvaLoginByWechat } from '../pages/login/page/morva_login_by_wechat';
+export { MorvaDrawCashPage } from '../pages/user/page/morva_draw_cash_page';
+export { MorvaForgetPasswordPage } from '../pages/login/page/morva_forget_password_page';
+export { MorvaIncomeDetailsPage } from '../pages/user/page/morva_income_details_page';
+export { MorvaAboutUsPage } from '../pages/user/page/morva_about_us_page';
+export { MorvaPrivacySettingPage } from '../pages/user/page/morva_privacy_setting_page';
+export { MorvaPrivacySimplePage } from '../pages/user/page/morva_privacy_simple_page';
+export { MorvaLeagueMemberPage } from '../pages/user/page/morva_league_member_page';
+export { MorvaMyInvitePage } from '../pages/user/page/morva_my_invite_page';
+export { MorvaWebviewPage } from '../pages/user/page/morva_webview_page';
+export { MorvaChangePassWordPage } from '../pages/user/page/morva_change_pass_word_page';
+export { MorvaUserInfoPage } from '../pages/user/page/morva_user_info_page';
+export { MorvaTextPage } from '../pages/home/page/morva_text_page';

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { cacheImage } from '../../../../tools/widget/morva_image';
+import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
+
+const BANNER_INTERVAL_MS = 3000;
+const BANNER_TURN_MS = 300;
+
+export interface MorvaBannerCarouselProps {
+  items: MorvaHomeModelAdItem[];
+  width: number;
+  height: number;
+  onTap: (item: MorvaHomeModelAdItem) => void;
+}
+
+/** The home banners: turning every 3 s, in a loop, each picture filling the strip. */
+export function MorvaBannerCarousel({ items, width, height, onTap }: MorvaBannerCarouselProps) {
+  return (
+    <Carousel
+      data={items}
+      style={{ width, height }}
+      itemSize={width}
+      loop
+      autoplay
+      autoplayInterval={BANNER_INTERVAL_MS}
+      animation={{ type: 'timing', duration: BANNER_TURN_MS, easing: Easing.inOut(Easing.ease) }}
+      keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+      renderItem={({ item }) => (
+        <Pressable onPress={() => onTap(item)} style={{ width, height }} testID={`banner:${item.id}`}>
+          {cacheImage(item.source_url, { width, height, fit: 'cover' })}
+        </Pressable>
+      )}
+    />
+  );
+}
