@@ -219,3 +219,53 @@ test('a signed-in user without a nickname is asked for one', async () => {
     await close();
   }
 });
+
+test('pulling the gallery down past the trigger refreshes it from page 1; a short pull does not', async () => {
+  await resetServer();
+  const { page, close } = await newPage({ path: '/main' });
+  try {
+    await page.getByTestId('work-card').nth(3).waitFor();
+    const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const pull = async (by: number) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let d = 10; d <= by; d += 10) await page.mouse.move(x, y + d);
+    };
+
+    // A short pull folds back and asks for nothing.
+    const before = (await requests('/api/art-gallery')).length;
+    await pull(100);
+    await page.getByText('下拉刷新', { exact: true }).waitFor();
+    await page.mouse.up();
+    await page.getByTestId('pull-header').waitFor({ state: 'detached' });
+    assert.equal((await requests('/api/art-gallery')).length, before);
+
+    await control({ action: 'next', path: '/api/art-gallery', mode: 'slow', delayMs: 800 });
+    await pull(200);
+    await page.getByText('准备刷新', { exact: true }).waitFor();
+    await shot(page, 'home-pull-armed');
+    await page.mouse.up();
+    await page.getByText('正在加载中...', { exact: true }).first().waitFor();
+    await page.getByText('刷新完毕', { exact: true }).waitFor();
+    assert.match(await page.getByTestId('pull-header').innerText(), /更新于 \d\d:\d\d/);
+    const asked = (await requests('/api/art-gallery')).slice(before);
+    assert.deepEqual(
+      asked.map((r) => r.form['page']),
+      ['1'],
+    );
+    // "刷新完毕" stays a second, then the header folds away.
+    await page.getByTestId('pull-header').waitFor({ state: 'detached', timeout: 3000 });
+
+    // A refresh the server fails says so and keeps the works shown.
+    await control({ action: 'next', path: '/api/art-gallery', mode: 'html502' });
+    await pull(200);
+    await page.mouse.up();
+    await page.getByText('刷新失败', { exact: true }).waitFor();
+    assert.ok((await page.getByTestId('work-card').count()) > 0);
+    await page.getByTestId('pull-header').waitFor({ state: 'detached', timeout: 3000 });
+  } finally {
+    await close();
+  }
+});

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,7 @@ import { KvStore } from '../../../tools/storage';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
+import { PullToRefresh, updatedLine } from '../../../tools/widget/pull_to_refresh';
 import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
 import { MorvaHomeController } from '../controller/morva_home_controller';
 import { requireSignIn } from '../controller/sign_in_gate';
@@ -164,13 +166,16 @@ type FooterState = 'idle' | 'loading' | 'failed';
 const GalleryFooter = observer(function GalleryFooter({
   controller,
   state,
+  lastUpdated,
   onRetry,
 }: {
   controller: MorvaHomeController;
   state: FooterState;
+  lastUpdated: Date;
   onRetry: () => void;
 }) {
-  const text = controller.refreshController.noMore
+  const noMore = controller.refreshController.noMore;
+  const text = noMore
     ? '没有更多了'
     : state === 'loading'
       ? '正在加载中...'
@@ -183,7 +188,17 @@ const GalleryFooter = observer(function GalleryFooter({
       style={styles.footer}
       testID="gallery-footer"
     >
-      <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{text}</MvText>
+      {state === 'loading' && !noMore ? (
+        <ActivityIndicator size="small" color={Colours.textColorHint} style={styles.footerIcon} />
+      ) : null}
+      <View style={styles.footerTexts}>
+        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{text}</MvText>
+        {noMore ? null : (
+          <MvText style={[styles.footerUpdated, { color: Colours.textColorHint }]}>
+            {updatedLine(lastUpdated)}
+          </MvText>
+        )}
+      </View>
     </Pressable>
   );
 });
@@ -193,9 +208,10 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
   const list = controller.artGalleryList;
   // A fresh array on every change, so the grid redraws works changed in place.
   const data = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<FooterState>('idle');
+  const [lastUpdated, setLastUpdated] = useState(() => new Date());
   const loading = useRef(false);
+  const atTop = useRef(true);
 
   const actions = useMemo(
     () => ({
@@ -240,41 +256,51 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
     try {
       const outcome = await controller.loadMoreArtGallery();
       setFooter(outcome === 'failed' ? 'failed' : 'idle');
+      if (outcome !== 'failed') setLastUpdated(new Date());
     } finally {
       loading.current = false;
     }
   }, [controller]);
 
   const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await controller.getArtGalleryRefresh();
+    const ok = await controller.getArtGalleryRefresh();
+    if (ok) {
       setFooter('idle');
-    } finally {
-      setRefreshing(false);
+      setLastUpdated(new Date());
     }
+    return ok;
   }, [controller]);
+  const isAtTop = useCallback(() => atTop.current, []);
 
   return (
-    <FlashList
-      masonry
-      numColumns={2}
-      data={data}
-      extraData={version}
-      renderItem={renderItem}
-      keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
-      onEndReached={() => void loadMore()}
-      onEndReachedThreshold={0.6}
-      refreshing={refreshing}
-      onRefresh={data.length > 0 ? () => void refresh() : undefined}
-      contentContainerStyle={styles.grid}
-      ListFooterComponent={
-        data.length > 0 ? (
-          <GalleryFooter controller={controller} state={footer} onRetry={() => void loadMore()} />
-        ) : null
-      }
-      testID="gallery-grid"
-    />
+    <PullToRefresh onRefresh={refresh} isAtTop={isAtTop} enabled={data.length > 0} lastUpdated={lastUpdated}>
+      <FlashList
+        masonry
+        numColumns={2}
+        data={data}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.6}
+        onScroll={(e) => {
+          atTop.current = e.nativeEvent.contentOffset.y <= 0;
+        }}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.grid}
+        ListFooterComponent={
+          data.length > 0 ? (
+            <GalleryFooter
+              controller={controller}
+              state={footer}
+              lastUpdated={lastUpdated}
+              onRetry={() => void loadMore()}
+            />
+          ) : null
+        }
+        testID="gallery-grid"
+      />
+    </PullToRefresh>
   );
 });
 
@@ -448,6 +474,9 @@ const styles = StyleSheet.create({
   tab: { marginHorizontal: w(10), height: TAB_BAR_HEIGHT - 4, justifyContent: 'center' },
   pager: { flex: 1 },
   grid: { paddingHorizontal: w(11), paddingTop: w(6) },
-  footer: { height: w(44), alignItems: 'center', justifyContent: 'center' },
+  footer: { height: w(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerIcon: { marginRight: w(10) },
+  footerTexts: { alignItems: 'center' },
   footerText: { fontSize: sp(12) },
+  footerUpdated: { fontSize: sp(10), marginTop: 2 },
 });

@@ -1,0 +1,186 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+import { Colours } from '../mvt_theme';
+import { sp, w } from '../screen_util';
+import { MvText } from './morva_text';
+
+/** How far the list must be pulled down (logical pixels) before letting go refreshes it. */
+export const PULL_TRIGGER = 70;
+/** How long "刷新完毕" (or "刷新失败") stays before the header folds away. */
+export const PULL_RESULT_MS = 1000;
+/** The list follows the finger at half its speed. */
+const RESISTANCE = 0.5;
+const MAX_PULL = PULL_TRIGGER * 2.5;
+const FOLD_MS = 200;
+
+export type PullState = 'idle' | 'dragging' | 'armed' | 'running' | 'finished' | 'failed';
+
+export const PULL_TEXTS: Record<Exclude<PullState, 'idle'>, string> = {
+  dragging: '下拉刷新',
+  armed: '准备刷新',
+  running: '正在加载中...',
+  finished: '刷新完毕',
+  failed: '刷新失败',
+};
+
+/** The state of a pull that has moved the list `distance` down. */
+export function pullStateFor(distance: number): 'dragging' | 'armed' {
+  return distance >= PULL_TRIGGER ? 'armed' : 'dragging';
+}
+
+/** How far the list moves for a finger that has moved `dy` down. */
+export function pullDistance(dy: number): number {
+  return Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
+}
+
+/** "更新于 %T", the time as hours and minutes. */
+export function updatedLine(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `更新于 ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+export interface PullToRefreshProps {
+  /** Runs the refresh; resolves true when it brought the list, false when it failed. */
+  onRefresh: () => Promise<boolean>;
+  /** Whether the list inside is scrolled to its very top (only then does a pull start). */
+  isAtTop: () => boolean;
+  enabled?: boolean;
+  /** When the list was last brought up to date, for the header's second line. */
+  lastUpdated: Date;
+  children: React.ReactNode;
+}
+
+/**
+ * A list that refreshes when pulled down past the trigger: the header above it reads
+ * "下拉刷新", then "准备刷新" once far enough, "正在加载中..." while the refresh runs, and
+ * "刷新完毕" or "刷新失败" for a second after; its second line tells when the list was updated.
+ */
+export function PullToRefresh({
+  onRefresh,
+  isAtTop,
+  enabled = true,
+  lastUpdated,
+  children,
+}: PullToRefreshProps) {
+  const [state, setShown] = useState<PullState>('idle');
+  const offset = useRef(new Animated.Value(0)).current;
+  // The gesture reads the latest state at once, not at the next render.
+  const phase = useRef<PullState>('idle');
+  const live = useRef({ onRefresh, isAtTop, enabled, mounted: true });
+  live.current = { ...live.current, onRefresh, isAtTop, enabled };
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      live.current.mounted = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const pan = useMemo(() => {
+    const setState = (s: PullState) => {
+      phase.current = s;
+      setShown(s);
+    };
+    const settle = (to: number, done?: () => void) =>
+      Animated.timing(offset, { toValue: to, duration: FOLD_MS, useNativeDriver: false }).start(() =>
+        done?.(),
+      );
+    const fold = () => settle(0, () => live.current.mounted && setState('idle'));
+    const release = () => {
+      if (phase.current !== 'armed') {
+        if (phase.current === 'dragging') fold();
+        return;
+      }
+      setState('running');
+      settle(PULL_TRIGGER);
+      live.current
+        .onRefresh()
+        .catch(() => false)
+        .then((ok) => {
+          if (!live.current.mounted) return;
+          setState(ok ? 'finished' : 'failed');
+          timer.current = setTimeout(fold, PULL_RESULT_MS);
+        });
+    };
+    // Only a drag that starts downward at the very top becomes a pull.
+    const startsPull = (g: PanResponderGestureState) => {
+      const l = live.current;
+      return l.enabled && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && l.isAtTop();
+    };
+    return PanResponder.create({
+      // Claimed where no control inside claims the touch (else an outer view would take it and a
+      // pull could never start); a control inside gives it up once the drag turns into a pull.
+      onStartShouldSetPanResponder: () => live.current.enabled && phase.current === 'idle',
+      onMoveShouldSetPanResponderCapture: (_, g) => phase.current === 'idle' && startsPull(g),
+      onPanResponderMove: (_, g) => {
+        if (phase.current === 'idle') {
+          if (!startsPull(g)) return;
+          setState('dragging');
+        }
+        if (phase.current !== 'dragging' && phase.current !== 'armed') return;
+        const d = pullDistance(g.dy);
+        offset.setValue(d);
+        const next = pullStateFor(d);
+        if (next !== phase.current) setState(next);
+      },
+      // Scrolling or another gesture may take over a touch that has not become a pull.
+      onPanResponderTerminationRequest: () => phase.current === 'idle',
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+    });
+  }, [offset]);
+
+  return (
+    <View style={styles.fill} {...pan.panHandlers}>
+      {state !== 'idle' ? (
+        <Animated.View
+          style={[styles.header, { transform: [{ translateY: Animated.subtract(offset, PULL_TRIGGER) }] }]}
+          testID="pull-header"
+        >
+          <View style={styles.icon}>
+            {state === 'running' ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : state === 'dragging' || state === 'armed' ? (
+              <MvText style={styles.arrow}>{state === 'armed' ? '↑' : '↓'}</MvText>
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <MvText style={[styles.title, { color: Colours.textColor00 }]}>{PULL_TEXTS[state]}</MvText>
+            <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
+              {updatedLine(lastUpdated)}
+            </MvText>
+          </View>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PULL_TRIGGER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: w(24), alignItems: 'center', marginRight: w(10) },
+  arrow: { color: '#FFFFFF', fontSize: sp(18) },
+  texts: { alignItems: 'center' },
+  title: { fontSize: sp(14) },
+  updated: { fontSize: sp(11), marginTop: 2 },
+});
