@@ -23,6 +23,10 @@ const APP_DIST = join(WORK, 'app-dist');
 const BARE_SRC = join(WORK, 'bare-app');
 const BARE_DIST = join(WORK, 'bare-dist');
 const BIG_GALLERY = 1000;
+// The shell's start delay, read from its source (the app's modules do not load in node).
+const START_DELAY_MS = Number(
+  /START_DELAY_MS = (\d+)/.exec(readFileSync(join(ROOT, 'src', 'main.tsx'), 'utf8'))?.[1] ?? 100,
+);
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -102,13 +106,24 @@ config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../../node_modul
 module.exports = config;
 `,
   );
+  // With ?delay=N the view starts N ms after the bundle has run, as the app's own start-up does.
   writeFileSync(
     join(BARE_SRC, 'index.js'),
     `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+const delay = Number(new URLSearchParams(window.location.search).get('delay') || 0);
+const bg = { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#13121C' };
 function App() {
+  const [started, setStarted] = useState(delay === 0);
+  useEffect(() => {
+    if (started) return undefined;
+    const t = setTimeout(() => setStarted(true), delay);
+    return () => clearTimeout(t);
+  }, [started]);
+  if (!started) return <View style={bg} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#13121C' }}>
+    <View style={bg}>
       <Text testID="bare" style={{ color: '#FFFFFF', fontSize: 20 }}>墨瓦</Text>
     </View>
   );
@@ -118,14 +133,15 @@ registerRootComponent(App);
   );
 }
 
-function jsSize(dir: string): { raw: number; gzip: number } {
+/** Bytes of the build's JavaScript files, raw and gzipped; only those `keep` accepts (by path). */
+function jsSize(dir: string, keep: (path: string) => boolean = () => true): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   const walk = (d: string) => {
     for (const f of readdirSync(d)) {
       const p = join(d, f);
       if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith('.js')) {
+      else if (p.endsWith('.js') && keep(p.slice(dir.length))) {
         const b = readFileSync(p);
         raw += b.length;
         gzip += gzipSync(b, { level: 9 }).length;
@@ -266,15 +282,34 @@ async function main(): Promise<void> {
     await warm.context().close();
 
     const bareMs: number[] = [];
+    const bareDelayedMs: number[] = [];
     const cardMs: number[] = [];
     const cardTextMs: number[] = [];
     const phases: { script: number; asked: number; answered: number }[] = [];
+    // The script files the home page starts with: those asked for before its first frame.
+    const firstPageScripts = new Set<string>();
     for (let i = 0; i < RUNS; i++) {
       const b = await freshPage(browser);
       bareMs.push(await timeToPainted(b, `${bareBase}/`, BARE_TEXT));
       await b.context().close();
+      const bd = await freshPage(browser);
+      bareDelayedMs.push(await timeToPainted(bd, `${bareBase}/?delay=${START_DELAY_MS}`, BARE_TEXT));
+      await bd.context().close();
       const a = await freshPage(browser);
       cardMs.push(await timeToPainted(a, `${base}/main`, FIRST_CARD));
+      for (const path of await a.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) =>
+              e.startTime <
+              (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+                .domContentLoadedEventStart,
+          )
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      ))
+        firstPageScripts.add(path);
       phases.push(
         await a.evaluate(() => {
           const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -296,6 +331,7 @@ async function main(): Promise<void> {
 
     const appJs = jsSize(APP_DIST);
     const bareJs = jsSize(BARE_DIST);
+    const firstJs = jsSize(APP_DIST, (p) => firstPageScripts.has(p));
 
     app.state().extra.set(GALLERY_SIZE_KEY, BIG_GALLERY);
     const scrolls = [];
@@ -307,6 +343,7 @@ async function main(): Promise<void> {
     const firstHeap = median(scrolls.map((s) => s.first.heap));
     const lastHeap = median(scrolls.map((s) => s.last.heap));
     const bareP = median(bareMs);
+    const bareDelayed = median(bareDelayedMs);
     const card = median(cardMs);
     const cardText = median(cardTextMs);
 
@@ -325,6 +362,15 @@ async function main(): Promise<void> {
     );
     console.log(
       `| first gallery card painted, its title | ${cardText.toFixed(0)} ms | ${bareP.toFixed(0)} ms | ${(cardText / bareP).toFixed(2)} |`,
+    );
+    console.log(
+      `| the bare page with the app's ${START_DELAY_MS} ms start delay (the least the app can take) | ${bareDelayed.toFixed(0)} ms | ${bareP.toFixed(0)} ms | ${(bareDelayed / bareP).toFixed(2)} |`,
+    );
+    console.log(
+      `| JavaScript the first page starts with, raw | ${kb(firstJs.raw)} | ${kb(bareJs.raw)} | ${(firstJs.raw / bareJs.raw).toFixed(2)} |`,
+    );
+    console.log(
+      `| JavaScript the first page starts with, gzipped | ${kb(firstJs.gzip)} | ${kb(bareJs.gzip)} | ${(firstJs.gzip / bareJs.gzip).toFixed(2)} |`,
     );
     console.log(
       `| JavaScript shipped, raw | ${kb(appJs.raw)} | ${kb(bareJs.raw)} | ${(appJs.raw / bareJs.raw).toFixed(2)} |`,
@@ -349,7 +395,7 @@ async function main(): Promise<void> {
     );
     console.log('');
     console.log(
-      `raw: bare ${bareMs.map((x) => x.toFixed(0)).join(' ')}; card ${cardMs.map((x) => x.toFixed(0)).join(' ')}; title ${cardTextMs.map((x) => x.toFixed(0)).join(' ')}`,
+      `raw: bare ${bareMs.map((x) => x.toFixed(0)).join(' ')}; bare delayed ${bareDelayedMs.map((x) => x.toFixed(0)).join(' ')}; card ${cardMs.map((x) => x.toFixed(0)).join(' ')}; title ${cardTextMs.map((x) => x.toFixed(0)).join(' ')}`,
     );
     console.log(
       `raw: nodes ${scrolls.map((s) => `${s.first.nodes}->${s.last.nodes}`).join(' ')}; cards mounted at the end ${scrolls.map((s) => s.works).join(' ')}`,
