@@ -1,18 +1,30 @@
 import React from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Colours } from '../tools/mvt_theme';
+import { sp } from '../tools/screen_util';
+import { MvText } from '../tools/widget/morva_text';
 import { deferred } from './deferred';
 
 // Each page's code loads when its route first shows, so the home page starts without the others'.
-// Meanwhile the route shows the pages' background.
+// Meanwhile the route shows the pages' background; a page whose file cannot be had says so.
 function page(load: () => Promise<ComponentType>): ComponentType {
-  return deferred(load, <PageBackground />);
+  return deferred(load, <PageBackground />, (retry) => <PageBackground onRetry={retry} />);
 }
 
-function PageBackground() {
-  return <View style={[styles.fill, { backgroundColor: Colours.bgColor02 }]} />;
+function PageBackground({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centre, { backgroundColor: Colours.bgColor02 }]}>
+      {onRetry ? (
+        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={12}>
+          <MvText style={[styles.failed, { color: Colours.textColorHint }]}>{PAGE_LOAD_FAILED}</MvText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+export const PAGE_LOAD_FAILED = '页面加载失败，点击重试';
 
 export const MorvaUserCenterPage = page(() =>
   import('../pages/user/page/morva_user_center_page').then((m) => m.MorvaUserCenterPage),
@@ -96,4 +108,8 @@ export const MorvaTextPage = page(() =>
   import('../pages/home/page/morva_text_page').then((m) => m.MorvaTextPage),
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failed: { fontSize: sp(14) },
+});
