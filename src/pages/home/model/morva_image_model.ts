@@ -1,0 +1,171 @@
+import {
+  asObject,
+  compact,
+  listJson,
+  MalformedReplyError,
+  nul,
+  readInt,
+  readList,
+  readText,
+  readTextForm,
+  readTextList,
+  type Json,
+} from './json_read';
+
+/** One chosen option as the creation request sends it and a record gives it back; all texts. */
+export class PayloadJson {
+  /** The category's "opt_style". */
+  name: string | null = null;
+  /** The option's id as text; "null" when the record had none. */
+  value = 'null';
+  is_replace = 'null';
+
+  constructor(init: Partial<Pick<PayloadJson, 'name' | 'value' | 'is_replace'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): PayloadJson {
+    const map = asObject(json, 'a payload');
+    return new PayloadJson({
+      name: nul(readText(map, 'name')),
+      value: readTextForm(map, 'value'),
+      is_replace: readTextForm(map, 'is_replace'),
+    });
+  }
+
+  toJson(): Json {
+    return { name: this.name, value: this.value, is_replace: this.is_replace };
+  }
+}
+
+/** What the server made: the picture of the whole result and its single pictures. */
+export class MorvaImageModelImages {
+  main_url: string | null = null;
+  /** Empty when the result is one picture; never missing in a readable reply. */
+  crops: string[] = [];
+
+  static fromJson(json: unknown): MorvaImageModelImages {
+    const map = asObject(json, '"images"');
+    const i = new MorvaImageModelImages();
+    i.main_url = nul(readText(map, 'main_url'));
+    i.crops = required(readTextList(map, 'crops'), 'crops');
+    return i;
+  }
+
+  toJson(): Json {
+    return { main_url: this.main_url, crops: [...this.crops] };
+  }
+}
+
+/** The request as the server stored it. */
+export class MorvaImageModelGen {
+  /** The picture address (if any), the description and the option words, joined by single spaces. */
+  gen_all: string | null = null;
+  /** The reference picture's address; empty when there was none. */
+  orgin_image = '';
+  gen: string | null = null;
+  /** Never missing in a readable reply. */
+  gen_split: string[] = [];
+  payload_json: PayloadJson[] | undefined = undefined;
+
+  static fromJson(json: unknown): MorvaImageModelGen {
+    const map = asObject(json, '"gen"');
+    const g = new MorvaImageModelGen();
+    g.gen_all = nul(readText(map, 'gen_all'));
+    g.orgin_image = readText(map, 'orgin_image') ?? '';
+    g.gen = nul(readText(map, 'gen'));
+    g.gen_split = required(readTextList(map, 'gen_split'), 'gen_split');
+    g.payload_json = readList(map, 'payload_json', (e) => PayloadJson.fromJson(e));
+    return g;
+  }
+
+  toJson(): Json {
+    return compact({
+      gen_all: this.gen_all,
+      gen: this.gen,
+      gen_split: [...this.gen_split],
+      orgin_image: this.orgin_image,
+      payload_json: listJson(this.payload_json),
+    });
+  }
+}
+
+export class MorvaImageModelImageAttachments {
+  gen: MorvaImageModelGen | undefined = undefined;
+  sys_msg: string | null = null;
+  images: MorvaImageModelImages | undefined = undefined;
+
+  static fromJson(json: unknown): MorvaImageModelImageAttachments {
+    const map = asObject(json, '"image_attachments"');
+    const a = new MorvaImageModelImageAttachments();
+    a.gen = present(map, 'gen') ? MorvaImageModelGen.fromJson(map['gen']) : undefined;
+    a.sys_msg = nul(readText(map, 'sys_msg'));
+    a.images = present(map, 'images') ? MorvaImageModelImages.fromJson(map['images']) : undefined;
+    return a;
+  }
+
+  toJson(): Json {
+    return compact({ gen: this.gen?.toJson(), sys_msg: this.sys_msg, images: this.images?.toJson() });
+  }
+}
+
+/** One creation record: 1 what the user asked for, 2 what the server made. */
+export class MorvaImageModelItems {
+  chat_no: string | null = null;
+  message_type: number | null = null;
+  /** 0 or 1 running, 2 done, 3 description refused, 5 failed, anything else broken off. */
+  image_status: number | null = null;
+  image_attachments: MorvaImageModelImageAttachments | undefined = undefined;
+  updated_at: string | null = null;
+
+  static fromJson(json: unknown): MorvaImageModelItems {
+    const map = asObject(json, 'a record');
+    const r = new MorvaImageModelItems();
+    r.chat_no = nul(readText(map, 'chat_no'));
+    r.message_type = nul(readInt(map, 'message_type'));
+    r.image_status = nul(readInt(map, 'image_status'));
+    r.image_attachments = present(map, 'image_attachments')
+      ? MorvaImageModelImageAttachments.fromJson(map['image_attachments'])
+      : undefined;
+    r.updated_at = nul(readText(map, 'updated_at'));
+    return r;
+  }
+
+  toJson(): Json {
+    return compact({
+      chat_no: this.chat_no,
+      message_type: this.message_type,
+      image_status: this.image_status,
+      image_attachments: this.image_attachments?.toJson(),
+      updated_at: this.updated_at,
+    });
+  }
+}
+
+/** One page of creation records, newest first. */
+export class MorvaImageModel {
+  total: number | null = null;
+  items: MorvaImageModelItems[] | undefined = undefined;
+
+  /** Throws `MalformedReplyError`: one unreadable record rejects the whole page. */
+  static fromJson(json: unknown): MorvaImageModel {
+    const map = asObject(json, 'the records');
+    const m = new MorvaImageModel();
+    m.total = nul(readInt(map, 'total'));
+    m.items = readList(map, 'items', (e) => MorvaImageModelItems.fromJson(e));
+    return m;
+  }
+
+  toJson(): Json {
+    return compact({ total: this.total, items: listJson(this.items) });
+  }
+}
+
+function present(map: Json, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new MalformedReplyError(`"${key}" is missing`);
+  return value;
+}
