@@ -1,7 +1,285 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
 import { RouteScope } from '../../../config/route_scope';
+import type { Params } from '../../../network/morva_http';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { LogUtil } from '../../../tools/log_util';
+import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
+import { UserInfo } from '../../login/model/user_info';
+import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
+import type { MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import { categoryEntryIndex, payloadJsonOf, selectionEntry, type SelectionEntry } from './image_selection';
+import { APP_DETAIL_PATH } from './morva_text_controller';
 
+export const CONFIGS_PATH = '/api/generate-images/configs';
+export const PAINT_TEMPLATE_PATH = '/api/generate-images/paint-template';
+export const PUBLIC_STATUS_PATH = '/api/user/update-info-public-status';
+export const DEFAULT_PUBLIC_DONE = '设置默认公开成功';
+export const DEFAULT_PRIVATE_DONE = '设置默认不公开成功';
+
+/** Whether a word is a picture address a record may carry first. */
+function isPictureAddress(word: string): boolean {
+  return /^https?:\/\//.test(word);
+}
+
+/**
+ * A record's whole request ("gen_all": a picture address, the description and one "label:value"
+ * word per option, joined by single spaces) as [address], description, option words. The cut
+ * falls at the start of the first option word, so a description holding the label's first
+ * character stays whole; without option words everything after the address is the description.
+ */
+export function splitChineseWithSpaces(text: string): string[] {
+  const words = text.split(' ');
+  const address = isPictureAddress(words[0] ?? '') ? words[0] : '';
+  let cut = text.length;
+  let offset = 0;
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (!(i === 0 && address) && word.includes(':') && !word.includes('http')) {
+      cut = offset;
+      break;
+    }
+    offset += word.length + 1;
+  }
+  const out = address ? [address] : [];
+  out.push(text.slice(address.length, Math.max(cut, address.length)).trimStart(), text.slice(cut));
+  return out;
+}
+
+/**
+ * The image creation page and its sheets: the app, its option categories, the chosen options,
+ * the description, the reference picture, the publication flags and the user. The sheets read and
+ * write these fields in place, so whatever any of them shows is what "开始创作" sends.
+ */
 export class MorvaImageInputController extends BaseController {
-  /** The creation app, from the route. */
-  readonly appId: string = RouteScope.parameters['appId'] ?? '';
+  readonly appId: string;
+  drawConfigList: MorvaDrawConfigModel[] = [];
+  /** The chosen options in the order they were chosen; at most one entry per category. */
+  selectList: SelectionEntry[] = [];
+  detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
+  isLogin = false;
+  memberLevel = '1';
+  userInfo: UserInfo = new UserInfo();
+  /** The user's default for new works: "1" public, "2" not public. */
+  defaultPublic = '1';
+  /** Whether the next creation is public: "1" public, "2" not public. */
+  currentPublic = '1';
+  /** The category the option choosers show; shared by the page and the sheet. */
+  tabIndex = 0;
+  petalBalance = '0';
+  readonly promptController = new TextEditingController();
+  readonly promptFocus = new FocusNode();
+  /** The uploaded reference picture; empty when there is none. */
+  imageUrl = '';
+  promptLength = 0;
+  isListening = false;
+
+  private closed = false;
+  private sending = false;
+  private publicPending = false;
+
+  constructor(appId: string | undefined = RouteScope.parameters['appId']) {
+    super();
+    this.appId = appId ?? 'null';
+    makeObservable(this, {
+      drawConfigList: observableShallow,
+      selectList: observableShallow,
+      detailModel: observableRef,
+      isLogin: observable,
+      memberLevel: observable,
+      userInfo: observableRef,
+      defaultPublic: observable,
+      currentPublic: observable,
+      tabIndex: observable,
+      petalBalance: observable,
+      imageUrl: observable,
+      promptLength: observable,
+      isListening: observable,
+      setTabIndex: action,
+      setCurrentPublic: action,
+      setImageUrl: action,
+      setPrompt: action,
+      setListening: action,
+      againTochange: action,
+      selectLastInfo: action,
+    });
+  }
+
+  override onReady(): void {
+    runInAction(() => (this.isLogin = UserManager.hasUserInfo(this.box)));
+    void this.loadBaseData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.cancelToken.abort();
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+  setCurrentPublic(value: string): void {
+    this.currentPublic = value;
+  }
+  setImageUrl(url: string): void {
+    this.imageUrl = url;
+  }
+  /** The description as typed, dictated or cleared; the counter follows. */
+  setPrompt(text: string): void {
+    this.promptController.text = text;
+    this.promptLength = text.length;
+  }
+  setListening(value: boolean): void {
+    this.isListening = value;
+  }
+
+  async loadBaseData(): Promise<void> {
+    await Promise.all([this.getAppDetail(), this.getFaceDrawConfig(), this.uploadUserInfo()]);
+  }
+
+  async getAppDetail(): Promise<void> {
+    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const detail = MorvaTextDetailModel.tryFromJson(r.data);
+    if (!detail) {
+      LogUtil.d(`应用详情无法读取 ${this.appId}`);
+      return;
+    }
+    runInAction(() => (this.detailModel = detail));
+  }
+
+  /** The categories in the server's order; the first option of the first category starts chosen. */
+  async getFaceDrawConfig(): Promise<void> {
+    const r = await this.post(CONFIGS_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const data = r.data ?? [];
+    const read: MorvaDrawConfigModel[] = [];
+    let readable = Array.isArray(data);
+    if (readable) {
+      try {
+        for (const e of data as unknown[]) read.push(MorvaDrawConfigModel.fromJson(e));
+      } catch (e) {
+        LogUtil.d(`绘画配置无法读取 ${String(e)}`);
+        readable = false;
+      }
+    }
+    runInAction(() => {
+      this.drawConfigList = read;
+      const first = read[0];
+      const option = first?.list?.[0];
+      if (readable && first && option) this.selectList.push(selectionEntry(first, option, 0));
+    });
+  }
+
+  /** The user's level, balance and publication default; the next creation's flag follows the default. */
+  async uploadUserInfo(): Promise<void> {
+    if (!this.isLogin || this.closed) return;
+    const manager = UserManager.getInstance();
+    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
+    if (this.closed || !record) return;
+    runInAction(() => {
+      this.memberLevel = record.member_level ?? 'null';
+      this.userInfo = record;
+      this.defaultPublic = record.is_info_public ?? 'null';
+      this.petalBalance = record.petal_balance ?? 'null';
+      this.currentPublic = record.is_info_public ?? 'null';
+    });
+  }
+
+  /**
+   * Posts the creation; true when the server took it. A call while one is on its way sends
+   * nothing and gives false: every creation spends petals. Nothing of the form is cleared.
+   */
+  async sendTextToService(): Promise<boolean> {
+    if (this.closed || this.sending) return false;
+    this.sending = true;
+    try {
+      const prompt = this.promptController.text;
+      const param: Params = { app_id: this.appId, payload_json: payloadJsonOf(this.selectList) };
+      if (this.imageUrl !== '') param.image_url = this.imageUrl;
+      if (prompt !== '') param.prompt = prompt;
+      param.is_open = this.currentPublic === '1' ? '1' : '0';
+      const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
+      if (r?.code === 200) return true;
+      if (r) AlertToast.showToast(String(r.message ?? ''));
+      return false;
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /**
+   * The default switch: both flags move at once and go back when the server does not take the
+   * change. A switch while a change is on its way does nothing.
+   */
+  async changeDefaultPublic(status: '1' | '2'): Promise<void> {
+    if (this.closed || this.publicPending) return;
+    const before = { defaultPublic: this.defaultPublic, currentPublic: this.currentPublic };
+    runInAction(() => {
+      this.defaultPublic = status;
+      this.currentPublic = status;
+    });
+    this.publicPending = true;
+    try {
+      await this.updtaInfoPublicStatus(before);
+    } finally {
+      this.publicPending = false;
+    }
+  }
+
+  /** Sends `defaultPublic` as the user's default; a refusal puts the flags back to `revertTo`. */
+  async updtaInfoPublicStatus(revertTo?: { defaultPublic: string; currentPublic: string }): Promise<boolean> {
+    const status = this.defaultPublic;
+    const r = await this.post(PUBLIC_STATUS_PATH, {
+      param: { user_id: String(this.userInfo.id ?? ''), status },
+    });
+    if (this.closed) return false;
+    if (!r) {
+      if (revertTo) runInAction(() => Object.assign(this, revertTo));
+      return false;
+    }
+    AlertToast.showToast(status === '1' ? DEFAULT_PUBLIC_DONE : DEFAULT_PRIVATE_DONE);
+    return true;
+  }
+
+  /**
+   * Fills the form from a record the history page handed back: its picture (an https address is
+   * sent again; anything else clears the picture), its description and its options.
+   */
+  againTochange(record: MorvaImageModelItems): void {
+    const genAll = record.image_attachments?.gen?.gen_all;
+    if (genAll === null || genAll === undefined) return;
+    const parts = splitChineseWithSpaces(genAll);
+    let description: string;
+    if (isPictureAddress(parts[0] ?? '') && parts.length === 3) {
+      this.imageUrl = parts[0].startsWith('https://') ? parts[0] : '';
+      description = parts[1].includes(':') ? '' : parts[1];
+    } else {
+      this.imageUrl = '';
+      description = parts[0] ?? '';
+    }
+    this.setPrompt(description);
+    this.selectLastInfo(record);
+  }
+
+  /**
+   * Restores the record's options: each replaces its category's entry, or is appended when the
+   * category has none. Restoring stops at an option whose category this app no longer has.
+   */
+  selectLastInfo(record: MorvaImageModelItems): void {
+    const payload = record.image_attachments?.gen?.payload_json ?? [];
+    for (const p of payload) {
+      const category = this.drawConfigList.find((c) => c.opt_style === p.name);
+      if (!category) return;
+      const list = category.list ?? [];
+      const index = list.findIndex((o) => String(o.id) === p.value);
+      const option = index >= 0 ? list[index] : new MorvaDrawConfigModelList();
+      const entry = selectionEntry(category, option, index);
+      const at = categoryEntryIndex(this.selectList, category.opt_style);
+      if (at >= 0) this.selectList[at] = entry;
+      else this.selectList.push(entry);
+    }
+  }
 }

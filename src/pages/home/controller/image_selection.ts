@@ -1,0 +1,103 @@
+import { action } from 'mobx';
+import type { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
+import { PayloadJson } from '../model/morva_image_model';
+
+/**
+ * One chosen option. Its first key is the category's "opt_style" with the option's id; then
+ * "index", "is_replace", "name" and "optname". A Map keeps that order whatever the key looks like
+ * (an object would move a key such as "12" to the front).
+ */
+export type SelectionEntry = Map<string, unknown>;
+
+/** The category an entry belongs to: its first key. */
+export function entryCategory(entry: SelectionEntry): string | undefined {
+  return entry.keys().next().value;
+}
+
+export function selectionEntry(
+  category: MorvaDrawConfigModel,
+  option: MorvaDrawConfigModelList,
+  index: number,
+): SelectionEntry {
+  return new Map<string, unknown>([
+    [category.opt_style ?? '', option.id],
+    ['index', index],
+    ['is_replace', option.is_replace],
+    ['name', option.opt_zh_name],
+    ['optname', category.opt_zh_name],
+  ]);
+}
+
+/** The position of the category's entry in the list, or -1. Categories are told apart by "opt_style". */
+export function categoryEntryIndex(selectList: readonly SelectionEntry[], optStyle: string | null): number {
+  return selectList.findIndex((e) => entryCategory(e) === (optStyle ?? ''));
+}
+
+/** The category's entry, or none. */
+export function categoryEntry(
+  selectList: readonly SelectionEntry[],
+  category: MorvaDrawConfigModel,
+): SelectionEntry | undefined {
+  return selectList[categoryEntryIndex(selectList, category.opt_style)];
+}
+
+/** Whether the option is what its category's entry holds. */
+export function isOptionChosen(
+  selectList: readonly SelectionEntry[],
+  category: MorvaDrawConfigModel,
+  option: MorvaDrawConfigModelList,
+): boolean {
+  const entry = categoryEntry(selectList, category);
+  return entry !== undefined && entry.get(category.opt_style ?? '') === option.id;
+}
+
+/**
+ * A tap on option `option` at position `index` of `category`: the chosen option is deselected,
+ * another option of a category that has a choice replaces it in place, and a category without a
+ * choice gets a new entry at the end (so the request follows the order of the last choices).
+ * Entries are replaced rather than edited so that an observable list tells its observers.
+ */
+export const applySelectionRule = action(function applySelectionRule(
+  selectList: SelectionEntry[],
+  category: MorvaDrawConfigModel,
+  option: MorvaDrawConfigModelList,
+  index: number,
+): void {
+  const key = category.opt_style ?? '';
+  const found = categoryEntryIndex(selectList, key);
+  if (found < 0) {
+    selectList.push(selectionEntry(category, option, index));
+    return;
+  }
+  if (selectList[found].get(key) === option.id) {
+    selectList.splice(found, 1);
+    return;
+  }
+  for (let i = 0; i < selectList.length; i++) {
+    if (entryCategory(selectList[i]) !== key) continue;
+    const next = new Map(selectList[i]);
+    next.set(key, option.id);
+    next.set('index', index);
+    next.set('is_replace', option.is_replace);
+    next.set('name', option.opt_zh_name);
+    selectList[i] = next;
+  }
+});
+
+/** A value as the request carries it: the number 12 as "12", no value as "null". */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** The chosen options as the creation request sends them: compact JSON, in the list's order. */
+export function payloadJsonOf(selectList: readonly SelectionEntry[]): string {
+  const payload = selectList.map((entry) => {
+    const name = entryCategory(entry) ?? '';
+    return new PayloadJson({
+      name,
+      value: textOf(entry.get(name)),
+      is_replace: textOf(entry.get('is_replace')),
+    }).toJson();
+  });
+  return JSON.stringify(payload);
+}
