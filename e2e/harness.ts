@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -116,6 +116,32 @@ export async function until(check: () => Promise<boolean>, what: string, ms = 15
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((ok) => setTimeout(ok, 100));
   }
+}
+
+/**
+ * Types into a field as a person does: a mouse click into it, then the keys one by one. Fails when
+ * the click does not leave the field focused or the keys do not reach it. `replace` clears what
+ * the field held first (select all, delete), as a person would.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  opts: { replace?: boolean } = {},
+): Promise<void> {
+  await field.click();
+  const page = field.page();
+  // A field that loses the focus again a moment after the click takes no keys.
+  await page.waitForTimeout(50);
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) throw new Error('the field lost the focus right after the click');
+  if (opts.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+  }
+  const before = await field.inputValue();
+  await page.keyboard.type(text);
+  const after = await field.inputValue();
+  if (after !== before + text) throw new Error(`typed "${text}" but the field holds "${after}"`);
 }
 
 export function resetServer(): Promise<unknown> {

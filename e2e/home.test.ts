@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
+import { control, newPage, requests, resetServer, shot, signedIn, until, typeInto } from './harness';
 
 const titles = (page: Page) => page.getByTestId('work-title').allInnerTexts();
 
@@ -198,12 +198,12 @@ test('a signed-in user without a nickname is asked for one', async () => {
     await until(async () => (await field.inputValue()) !== first, 'the next suggestion');
     await shot(page, 'home-nickname');
 
-    await field.fill('   ');
+    await typeInto(field, '   ', { replace: true });
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('昵称不能为空', { exact: true }).waitFor();
     assert.equal((await requests('/api/update-nick-name')).length, 0);
 
-    await field.fill('  小墨  ');
+    await typeInto(field, '  小墨  ', { replace: true });
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('昵称设置成功', { exact: true }).waitFor();
     await page.getByText('新用户首次登录获赠30花瓣').waitFor({ state: 'detached' });

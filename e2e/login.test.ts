@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, control, newPage, resetServer, shot } from './harness';
+import { baseUrl, control, newPage, resetServer, shot, typeInto } from './harness';
 
 // Where the web build keeps its secrets: the secure store's own prefix in localStorage.
 const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
@@ -52,8 +52,8 @@ async function signedIn(page: Page, name: string): Promise<void> {
 
 async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
   await text(page, '密码登录').click();
-  await field(page, '请填写手机号').fill(account);
-  await field(page, '请输入密码(6-20位)').fill(password);
+  await typeInto(field(page, '请填写手机号'), account);
+  await typeInto(field(page, '请输入密码(6-20位)'), password);
 }
 
 test('sign in by SMS code: the countdown shows, consent is asked, and the home page is left alone', async () => {
@@ -62,12 +62,12 @@ test('sign in by SMS code: the countdown shows, consent is asked, and the home p
   try {
     await text(page, '欢迎使用墨瓦').waitFor();
     await shot(page, 'login-page');
-    await field(page, '请输入手机号').fill('13900139000');
+    await typeInto(field(page, '请输入手机号'), '13900139000');
     await tapAfterGate(page, text(page, '获取验证码'));
     await text(page, '59秒后重试').waitFor();
     await visible(page.getByText(/^5\d秒后重试$/)).waitFor();
     await shot(page, 'login-countdown');
-    await field(page, '请输入验证码').fill(await smsCode('13900139000', '1'));
+    await typeInto(field(page, '请输入验证码'), await smsCode('13900139000', '1'));
     await tapAfterGate(page, text(page, '登录'));
     await text(page, '服务协议和隐私政策').waitFor();
     await shot(page, 'login-consent');
@@ -134,10 +134,10 @@ test('a WeChat sign-in of an unbound account goes through "/loginByWechat" and b
     assert.deepEqual(third.form, { code: 'wx-demo-new', type: '1' });
     await shot(page, 'login-bind-phone');
 
-    await field(page, '请输入手机号').fill('13700137000');
+    await typeInto(field(page, '请输入手机号'), '13700137000');
     await tapAfterGate(page, text(page, '获取验证码'));
     await text(page, '59秒后重试').waitFor();
-    await field(page, '请输入验证码').fill(await smsCode('13700137000', '3'));
+    await typeInto(field(page, '请输入验证码'), await smsCode('13700137000', '3'));
     await tapAfterGate(page, text(page, '绑定'));
     await signedIn(page, 'login-bind-success');
     const [bind] = await requestsTo('/api/auth/phone-bind-third');
@@ -157,12 +157,12 @@ test('a password reset, then a sign-in with the new password', async () => {
     await text(page, '密码登录').click();
     await tapAfterGate(page, text(page, '忘记密码?'));
     await text(page, '忘记密码').waitFor();
-    await field(page, '请输入手机号').fill('13800138000');
+    await typeInto(field(page, '请输入手机号'), '13800138000');
     await tapAfterGate(page, text(page, '获取验证码'));
     await text(page, '验证码已发送').waitFor();
-    await field(page, '请输入验证码').fill(await smsCode('13800138000', '2'));
-    await field(page, '请设置密码，6-20位字母和数字').fill('newpass99');
-    await field(page, '再次输入密码').fill('newpass99');
+    await typeInto(field(page, '请输入验证码'), await smsCode('13800138000', '2'));
+    await typeInto(field(page, '请设置密码，6-20位字母和数字'), 'newpass99');
+    await typeInto(field(page, '再次输入密码'), 'newpass99');
     await tapAfterGate(page, text(page, '确认重置'));
     await text(page, '密码重置成功，请重新登录').waitFor();
     await shot(page, 'login-reset-success');

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { newPage, shot } from './harness';
+import { newPage, shot, typeInto, until } from './harness';
 
 test('an unknown route shows the not-found page, and a tap on its centre goes back', async () => {
   const { page, close, errors } = await newPage({ path: '/main' });
@@ -53,5 +53,25 @@ test('the document title is 墨瓦 in a Chinese browser and Morva AI in an Engli
     } finally {
       await close();
     }
+  }
+});
+
+test('a mouse click into a field keeps it focused for typing; a click outside any control removes the focus', async () => {
+  const { page, close } = await newPage({ path: '/login' });
+  try {
+    const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true }).first();
+    await typeInto(phone, '139');
+    await page.waitForTimeout(200);
+    assert.equal(await phone.evaluate((el) => el === document.activeElement), true);
+    await typeInto(phone, '00');
+    assert.equal(await phone.inputValue(), '13900');
+    // The page's title: no control of its own, so the shell takes the tap.
+    await page.getByText('欢迎使用墨瓦', { exact: true }).filter({ visible: true }).first().click();
+    await until(
+      async () => !(await phone.evaluate((el) => el === document.activeElement)),
+      'the field to blur',
+    );
+  } finally {
+    await close();
   }
 });

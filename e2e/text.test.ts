@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
+import { control, newPage, requests, resetServer, shot, signedIn, until, typeInto } from './harness';
 
 /** Opens the text app from the home page's app list. */
 async function openFromHome(page: Page, appId: number): Promise<void> {
@@ -126,7 +126,7 @@ test('a recommended app replaces the text page', async () => {
       .or(page.getByText(/输入产品或主题/))
       .first()
       .click();
-    await page.getByTestId('question-field').fill('防晒霜');
+    await typeInto(page.getByTestId('question-field'), '防晒霜');
     await ask(page);
     const strip = page.getByTestId('recommend-strip');
     await strip.getByText('可能想用', { exact: true }).waitFor();
@@ -149,7 +149,7 @@ test('re-creating asks a non-member first, and puts the question back', async ()
       .getByText(/输入主题/)
       .first()
       .click();
-    await page.getByTestId('question-field').fill('秋夜思乡');
+    await typeInto(page.getByTestId('question-field'), '秋夜思乡');
     await ask(page);
     await page.getByLabel('重新创作', { exact: true }).click();
     await page.getByText('重新创作需要花1个花瓣，需要重新创作吗？', { exact: true }).waitFor();

@@ -1,12 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { control, newPage, resetServer } from './harness';
+import { control, newPage, resetServer, typeInto } from './harness';
 
 test('a throttled control tapped twice within 850 ms acts once', async () => {
   await resetServer();
   const { page, close } = await newPage({ path: '/login' });
   try {
-    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await typeInto(page.getByPlaceholder('请输入手机号'), '13800138000');
     await page.getByText('获取验证码', { exact: true }).dblclick();
     await page.getByText(/秒后重试/).waitFor();
     await page.waitForTimeout(1000);

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import {
   NavigationContainer,
   getPathFromState as defaultGetPath,
@@ -92,6 +92,22 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   },
 };
 
+/**
+ * A tap outside any field closes the keyboard. In a browser a text field claims no touch, so the
+ * mouse-up of the very click that focused a field reaches this handler too: that one keeps it.
+ */
+function dismissKeyboardOutsideField(e: GestureResponderEvent): void {
+  const target = e.target as unknown;
+  if (
+    Platform.OS === 'web' &&
+    typeof Element !== 'undefined' &&
+    target instanceof Element &&
+    target.closest('input, textarea, [contenteditable="true"]')
+  )
+    return;
+  Keyboard.dismiss();
+}
+
 let liveRoutes = new Map<string, Record<string, unknown> | undefined>();
 
 /** Routes that left the stack take their controllers, arguments and waiting callers with them. */
@@ -118,7 +134,7 @@ export const MyApp = observer(function MyApp() {
             style={styles.column}
             // Taps that no inner control claims close the keyboard.
             onStartShouldSetResponder={() => true}
-            onResponderRelease={() => Keyboard.dismiss()}
+            onResponderRelease={dismissKeyboardOutsideField}
           >
             <NavigationContainer
               ref={navigatorKey}
