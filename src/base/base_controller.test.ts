@@ -102,6 +102,34 @@ describe('BaseController: what a caller sees, by outcome', () => {
   });
 });
 
+describe('BaseController: closing', () => {
+  it('drops its timers and the replies still to come, and shows nothing of them', async () => {
+    jest.useFakeTimers();
+    try {
+      withNetwork({ '/api/late': { json: { code: 500, message: '晚到的错误' }, delayMs: 1000 } });
+      const c = new BaseController();
+      const fired: string[] = [];
+      const onClose = jest.spyOn(c, 'onClose');
+      c.later(500, () => fired.push('kept'));
+      const cancelled = c.later(500, () => fired.push('cancelled'));
+      c.cancelLater(cancelled);
+      c.later(2000, () => fired.push('after close'));
+      const pending = c.post('/api/late', { needToken: false });
+      await jest.advanceTimersByTimeAsync(600);
+      c.close();
+      c.close();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await pending).toBeNull();
+      expect(fired).toEqual(['kept']);
+      expect(toast()).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(c.later(1, () => fired.push('closed'))).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('BasePageController: only the list moves the page counter', () => {
   function paged(replies: FakeReply[]) {
     const net = withNetwork({

@@ -1,8 +1,9 @@
 import type { ScopedController } from '../config/route_scope';
 import { MorvaHttp, type Params } from '../network/morva_http';
+import { errorText } from '../network/reply_mapping';
 import type { Result } from '../network/result';
 import { AlertToast } from '../tools/alert_toast';
-import { isNotNullOrEmpty, run } from '../tools/extensions';
+import { run } from '../tools/extensions';
 import { KvStore } from '../tools/storage';
 
 export interface PostOptions {
@@ -22,15 +23,49 @@ export interface GetOptions {
 /**
  * Base of every page controller: a store handle, a cancel token, the lifecycle steps, and the two
  * request operations, which decide in one place what a caller gets back and what the user sees.
+ * Once closed (its route has left), nothing it started shows or changes anything: its requests
+ * end, its timers never fire, and replies that still come are dropped.
  */
 export class BaseController implements ScopedController {
   readonly box: KvStore = KvStore.box;
   /** Carried by every request of the controller; a base page shares its own with it. */
   cancelToken: AbortController = new AbortController();
+  /** Set when the controller's route has left; for ever after. */
+  closed = false;
+  /** The covering state of the page this serves (a base page keeps it): work that shows waits while covered. */
+  covered = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** Ends the controller once: requests, timers, then the subclass's own `onClose`. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.cancelToken.abort();
+    this.onClose();
+  }
+
+  /** Runs `fn` once after `ms`, unless the controller closes first; a handle for `cancelLater`. */
+  later(ms: number, fn: () => void): ReturnType<typeof setTimeout> | null {
+    if (this.closed) return null;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  cancelLater(t: ReturnType<typeof setTimeout> | null): void {
+    if (!t) return;
+    clearTimeout(t);
+    this.timers.delete(t);
+  }
 
   /** The result on code 200 (or any result with `getOriginResult`); none otherwise, after the toast. */
   async post(path: string, opts: PostOptions = {}): Promise<Result | null> {
@@ -41,6 +76,7 @@ export class BaseController implements ScopedController {
       showError,
       showLoading,
     });
+    if (this.closed) return null;
     return this.handleResponse(result, getOriginResult);
   }
 
@@ -49,6 +85,7 @@ export class BaseController implements ScopedController {
     const result = await MorvaHttp.manager.get(path, opts.param, opts.showLoading ?? false, {
       cancelToken: this.cancelToken,
     });
+    if (this.closed) return null;
     return this.handleResponse(result, false);
   }
 
@@ -65,7 +102,6 @@ export class BaseController implements ScopedController {
   /** The error toast of a failed result: its `data` when that is a non-empty text, else its message. */
   showError(result: Result): void {
     if (result.showError === false) return;
-    const data = result.data;
-    AlertToast.showError(typeof data === 'string' && isNotNullOrEmpty(data) ? data : String(result.message));
+    AlertToast.showError(errorText(result));
   }
 }

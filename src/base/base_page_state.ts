@@ -16,12 +16,16 @@ export class BasePageState {
   lastLifecycleState: LifecycleState | null = null;
   covered = false;
   private disposed = false;
+  private controller: BaseController | null = null;
 
   constructor(private readonly onPageResume: () => void) {}
 
   /** Gives the page's token to its controller; requests it already started go with the page too. */
   attach(controller: BaseController | null | undefined): void {
-    if (!controller || controller.cancelToken === this.cancelToken) return;
+    if (!controller) return;
+    this.controller = controller;
+    controller.covered = this.covered;
+    if (controller.cancelToken === this.cancelToken) return;
     const previous = controller.cancelToken;
     this.cancelToken.signal.addEventListener('abort', () => previous.abort(this.cancelToken.signal.reason), {
       once: true,
@@ -40,6 +44,7 @@ export class BasePageState {
   coveredByRoute(): void {
     if (this.disposed) return;
     this.covered = true;
+    if (this.controller) this.controller.covered = true;
     hideLoadingIndicator();
   }
 
@@ -47,6 +52,7 @@ export class BasePageState {
   uncovered(): void {
     if (this.disposed || !this.covered) return;
     this.covered = false;
+    if (this.controller) this.controller.covered = false;
     this.onPageResume();
   }
 

@@ -2,11 +2,18 @@ import { useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { navigatorKey, textParams, routeArgument, type RouteParams } from './navigation';
 
-/** What the route scope needs of a controller: the three lifecycle steps. */
+/** What the route scope needs of a controller: the three lifecycle steps, or `close` in place of `onClose`. */
 export interface ScopedController {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
+  close?(): void;
+  readonly closed?: boolean;
+}
+
+function closeController(c: ScopedController): void {
+  if (c.close) c.close();
+  else c.onClose?.();
 }
 
 export type ControllerType<T = ScopedController> = abstract new (...args: any[]) => T;
@@ -110,7 +117,7 @@ class RouteScopeImpl {
       if (instance && !isLive(reg.instanceKey!)) {
         reg.instance = undefined;
         reg.instanceKey = undefined;
-        instance.onClose?.();
+        closeController(instance);
       }
       // A registration outlives an instance made above it while the route that registered it lives,
       // so that route's page can still find (a new) one.
@@ -134,12 +141,14 @@ class RouteScopeImpl {
   private start(c: ScopedController): void {
     c.onInit?.();
     // Ready comes after the creating render, like the toolkit's post-frame step.
-    setTimeout(() => c.onReady?.(), 0);
+    setTimeout(() => {
+      if (!c.closed) c.onReady?.();
+    }, 0);
   }
 
   /** Tests only. */
   resetForTest(): void {
-    for (const reg of this.registry.values()) reg.instance?.onClose?.();
+    for (const reg of this.registry.values()) if (reg.instance) closeController(reg.instance);
     this.registry.clear();
     this.creating = null;
     this.lastContext = null;

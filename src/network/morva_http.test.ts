@@ -169,8 +169,10 @@ describe('MorvaHttp against a real server', () => {
     const offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
     signIn();
     const r = await MorvaHttp.manager.post('/api/exp', {}, { showLoading: false });
-    expect(r).toMatchObject({ code: 410, message: '登录过期', showError: undefined });
+    expect(r).toMatchObject({ code: 410, message: '登录过期', showError: false });
     expect(offAll).toHaveBeenCalledWith('/login');
+    // Told by the client itself: the page that asked is closing with the session.
+    expect(toast()).toMatchObject({ text: '登录过期' });
     expect(UserManager.getInstance().getToken()).toBeNull();
     expect(KvStore.box.read(MORVA_USER_INFO)).toBeNull();
   });

@@ -31,7 +31,7 @@ export type Outcome =
 
 export interface Mapped {
   result: Result;
-  /** An error toast the client shows at once. */
+  /** An error toast the client shows at once (a transport failure, the end of the session). */
   toast: string | null;
   /** The server says the session is over: clear it and open the sign-in page. */
   endSession: boolean;
@@ -54,6 +54,17 @@ export function decodeEnvelope(body: unknown): Result {
   return r;
 }
 
+/** What an error toast of a failed result says: its `data` when that is a non-empty text, else its message. */
+export function errorText(r: Result): string {
+  const data = r.data;
+  return typeof data === 'string' && isNotNullOrEmpty(data) ? data : String(r.message);
+}
+
+/** The session ended with this reply, and the client has already said so. */
+export function endedSession(r: Result | null | undefined): boolean {
+  return r?.code === CODE_SESSION && r.showError === false;
+}
+
 export function isExpiredSession(r: Result): boolean {
   return r.message === MSG_EXPIRED || (r.message ?? '').includes('token') || r.code === CODE_SESSION;
 }
@@ -74,9 +85,10 @@ export function mapOutcome(outcome: Outcome, showError: boolean): Mapped {
         return plain(new Result({ code: CODE_CLIENT, message: MSG_CLIENT_ERROR, showError }));
       }
       if (isExpiredSession(r)) {
+        // Told here, whoever sent it: the page that did is about to close with the session.
         r.code = CODE_SESSION;
-        r.showError = undefined;
-        return { ...plain(r), endSession: true };
+        r.showError = false;
+        return { ...plain(r), toast: errorText(r), endSession: true };
       }
       if (r.code === CODE_UNBOUND) return plain(r);
       if (r.code !== CODE_OK) r.code = CODE_SERVER;

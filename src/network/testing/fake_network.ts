@@ -10,7 +10,8 @@ export interface SentRequest {
 }
 
 export type FakeReply =
-  | { status?: number; json: unknown }
+  /** `delayMs`: the reply comes that much later (on the test's clock). */
+  | { status?: number; json: unknown; delayMs?: number }
   | { status?: number; text: string }
   /** The connection fails. */
   | { fail: 'network' }
@@ -55,7 +56,10 @@ export function fakeNetwork(routes: Record<string, FakeReply | FakeHandler>): {
       if ('hang' in reply) return;
       if ('fail' in reply) return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
       const data = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-      resolve({ data, status: reply.status ?? 200, statusText: '', headers: {}, config });
+      const answer = () =>
+        resolve({ data, status: reply.status ?? 200, statusText: '', headers: {}, config });
+      if ('delayMs' in reply && reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   };
   return { adapter, sent, sentTo: (path) => sent.filter((r) => r.path === path) };

@@ -17,7 +17,6 @@ export class MorvaExampleController extends BaseController {
   userInfo: UserInfo = new UserInfo();
   likeApps: MorvaLikeModel[] = [];
   isLogin = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -33,11 +32,6 @@ export class MorvaExampleController extends BaseController {
 
   override onReady(): void {
     void this.getUserInfo();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.cancelToken.abort();
   }
 
   setExamplesExpanded(value: boolean): void {

@@ -7,6 +7,7 @@ import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { LogUtil } from '../../../tools/log_util';
 import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
+import { BasePageState } from '../../../base/base_page_state';
 import { MorvaHomeController, RETRY_MS } from './morva_home_controller';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
@@ -75,7 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controller?.onClose();
+  controller?.close();
   MorvaHttp.setManagerForTest(undefined);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -254,6 +255,26 @@ describe('the retry timer', () => {
     expect(controller.tabController).toBe(tabs);
   });
 
+  it('waits while a page covers the home, toasting nothing over it, and goes on once the home shows', async () => {
+    const net = await open({
+      '/api/category': { text: '<html>502</html>', status: 502 },
+      '/api/home': HOME,
+      '/api/art-gallery': { text: '<html>502</html>', status: 502 },
+    });
+    const page = new BasePageState(() => {});
+    page.attach(controller);
+    expect(toast()).toBe('客户端错误！');
+    await jest.advanceTimersByTimeAsync(2000);
+    page.coveredByRoute();
+    await jest.advanceTimersByTimeAsync(RETRY_MS * 4);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(1);
+    expect(toast()).toBeNull();
+    page.uncovered();
+    await jest.advanceTimersByTimeAsync(RETRY_MS);
+    expect(net.sentTo('/api/art-gallery')).toHaveLength(2);
+    expect(net.sentTo('/api/category')).toHaveLength(2);
+  });
+
   it('stops when the page is left, and never sends again while its own request is pending', async () => {
     const net = await open({
       '/api/category': CATEGORIES,
@@ -262,7 +283,7 @@ describe('the retry timer', () => {
     });
     await jest.advanceTimersByTimeAsync(RETRY_MS * 3);
     expect(net.sentTo('/api/art-gallery')).toHaveLength(1);
-    controller.onClose();
+    controller.close();
     await jest.advanceTimersByTimeAsync(RETRY_MS * 3);
     expect(controller.timer).toBeNull();
     expect(net.sent).toHaveLength(3);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BasePageController } from '../../../base/base_page_controller';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
+import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
@@ -59,14 +60,16 @@ export class MorvaTabController {
 
 /** The like reply: the plain toast of what happened, or of the server's reason. */
 export function toastLikeResult(isLike: string | null | undefined, result: Result | null | undefined): void {
-  if (result?.code === 200) AlertToast.showToast(isLike === '1' ? '取消点赞' : '点赞成功');
-  else AlertToast.showToast(String(result?.message ?? ''));
+  if (!result || endedSession(result)) return;
+  if (result.code === 200) AlertToast.showToast(isLike === '1' ? '取消点赞' : '点赞成功');
+  else AlertToast.showToast(String(result.message ?? ''));
 }
 
 /** The reply of making the same work: follow the new creation, or tell why not. */
 export function openHistoryAfterMakeAgain(appId: string, result: Result | null | undefined): void {
-  if (result?.code === 200) void Nav.push('/imageHistoryPage', { appId, creationType: '3' });
-  else AlertToast.showInfo(String(result?.message ?? ''));
+  if (!result || endedSession(result)) return;
+  if (result.code === 200) void Nav.push('/imageHistoryPage', { appId, creationType: '3' });
+  else AlertToast.showInfo(String(result.message ?? ''));
 }
 
 /**
@@ -123,8 +126,6 @@ export class MorvaHomeController extends BasePageController {
   private readonly likesPending = new Set<number>();
   private makeAgainPending = false;
   private nickPromptOpen = false;
-  private readonly oneShots = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor() {
     super();
@@ -162,10 +163,7 @@ export class MorvaHomeController extends BasePageController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopRetry();
-    for (const t of this.oneShots) clearTimeout(t);
-    this.oneShots.clear();
   }
 
   setIsLogin(value: boolean): void {
@@ -356,6 +354,8 @@ export class MorvaHomeController extends BasePageController {
       this.stopRetry();
       return;
     }
+    // Its failures would toast over the page above: it goes on once the home shows again.
+    if (this.covered) return;
     if (!this.categoriesAnswered && !this.categoriesPending) void this.doInitRequest();
     if (!this.galleryAnswered && this.galleryRefreshPending === 0) void this.getArtGalleryRefresh();
   }
@@ -367,15 +367,6 @@ export class MorvaHomeController extends BasePageController {
   stopRetry(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (this.closed) return;
-    const t = setTimeout(() => {
-      this.oneShots.delete(t);
-      if (!this.closed) fn();
-    }, ms);
-    this.oneShots.add(t);
   }
 
   /** Refreshes the user, the balance and the nickname check while signed in; not awaited. */

@@ -74,7 +74,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  c?.onClose();
+  c?.close();
   MorvaHttp.setManagerForTest(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -174,12 +174,30 @@ describe('sending a question', () => {
     expect(c.currentList.map((p) => p.question)).toEqual(['第一个']);
   });
 
+  test.each<[string, FakeReply, string]>([
+    ['"登录过期"', { json: { code: 200, message: '登录过期' } }, '登录过期'],
+    ['a message naming the token', { json: { code: 500, message: 'token 已失效' } }, 'token 已失效'],
+  ])(
+    'the session ends with %s: the toast shows once, though the page closes with it',
+    async (_n, reply, text) => {
+      setUp({ [ANSWER_PATH]: reply });
+      // Leaving for the sign-in page closes this page's controller at once.
+      jest.mocked(Nav.offAll).mockImplementation(() => c.close());
+      const shown = jest.spyOn(AlertToast, 'showToast');
+      c.setQuestion('问题');
+      await c.sendTextToService();
+      expect(Nav.offAll).toHaveBeenCalledWith('/login');
+      expect(toast()).toBe(text);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
+
   test('once the page has closed, a late answer writes nothing and toasts nothing', async () => {
     setUp({ [ANSWER_PATH]: { hang: true } });
     c.setQuestion('问题');
     const done = c.sendTextToService();
     await settle();
-    c.onClose();
+    c.close();
     await done;
     await settle();
     expect(toast()).toBeNull();

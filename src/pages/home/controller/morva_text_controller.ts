@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
@@ -56,7 +57,6 @@ export class MorvaTextController extends BaseController {
   isSharing = false;
   teamCode = '';
 
-  private closed = false;
   private likePending = false;
   private shareRefresh: ReturnType<typeof setTimeout> | null = null;
 
@@ -105,13 +105,8 @@ export class MorvaTextController extends BaseController {
     void this.uploadUserInfo();
   }
 
-  /** The page has closed: its requests end, and nothing that comes later touches it. */
+  /** The page has closed: the history loader no longer asks it for pages. */
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.cancelToken.abort();
-    if (this.shareRefresh) clearTimeout(this.shareRefresh);
-    this.shareRefresh = null;
     this.refreshController.setOnLoading(null);
   }
 
@@ -241,7 +236,8 @@ export class MorvaTextController extends BaseController {
 
   private restoreQuestion(question: string, r: Result | null): void {
     this.isWaiting = false;
-    AlertToast.showToast(r?.code === 200 ? UNREADABLE_ANSWER : String(r?.message ?? ''));
+    if (!endedSession(r))
+      AlertToast.showToast(r?.code === 200 ? UNREADABLE_ANSWER : String(r?.message ?? ''));
     this.currentList = [];
     this.textController.text = question;
     this.isCollapsed = false;
@@ -315,11 +311,11 @@ export class MorvaTextController extends BaseController {
     }
     if (this.closed || !r) return;
     toastReplyMessage(r);
-    if (this.shareRefresh) clearTimeout(this.shareRefresh);
-    this.shareRefresh = setTimeout(() => {
+    this.cancelLater(this.shareRefresh);
+    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
       this.shareRefresh = null;
       void this.uploadUserInfo();
-    }, REFRESH_AFTER_SHARE_MS);
+    });
   }
 }
 

@@ -86,7 +86,7 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
 
   useEffect(() => {
     // Leaving the page ends its requests, like a base page's.
-    return () => controller.onClose();
+    return () => controller.close();
   }, [controller]);
 
   const detail = controller.detailModel;

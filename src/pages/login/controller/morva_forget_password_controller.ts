@@ -72,8 +72,8 @@ export class MorvaForgetPasswordController extends SmsCodeFormController {
     if (!result) return;
     AlertToast.showToast('密码重置成功，请重新登录');
     // Back to where the user came from, unless they have already left this page themselves.
-    setTimeout(() => {
+    this.later(BACK_AFTER_RESET_MS, () => {
       if (currentRoute()?.name === FORGET_PASSWORD_ROUTE) closeTopRoute();
-    }, BACK_AFTER_RESET_MS);
+    });
   }
 }

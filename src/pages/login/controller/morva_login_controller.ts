@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp, type Params } from '../../../network/morva_http';
+import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { UserManager } from '../../../network/user_manager';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
@@ -143,7 +144,8 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
     } catch {
       // An unreadable entry restores nothing but the tick.
     }
-    this.loginBean = LoginBean.fromJson(json);
+    // Entries written before kept the SMS fields too: they are not brought back.
+    this.loginBean = LoginBean.fromJson(json).remembered();
     this.accountController.text = this.loginBean.account ?? '';
     this.passwordController.text = this.loginBean.password ?? '';
     this.rememberPassword = true;
@@ -164,7 +166,7 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
 
   async handleSuccessfulLogin(result: Result): Promise<void> {
     await this.rememberForm();
-    if (!storeSignIn(result)) return;
+    if (this.closed || !storeSignIn(result)) return;
     AlertToast.showToast('登录成功');
     this.goHomeSoon();
   }
@@ -173,7 +175,10 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
   private async rememberForm(): Promise<void> {
     try {
       if (this.rememberPassword)
-        await SecureStore.setItem(REMEMBER_PASSWORD_KEY, JSON.stringify(this.loginBean.toJson()));
+        await SecureStore.setItem(
+          REMEMBER_PASSWORD_KEY,
+          JSON.stringify(this.loginBean.remembered().toJson()),
+        );
       else await SecureStore.deleteItem(REMEMBER_PASSWORD_KEY);
     } catch (e) {
       // The sign-in itself goes on: only the next visit's form is lost.
@@ -182,11 +187,11 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
   }
 
   private goHomeSoon(): void {
-    if (this.homeTimer) clearTimeout(this.homeTimer);
-    this.homeTimer = setTimeout(() => {
+    this.cancelLater(this.homeTimer);
+    this.homeTimer = this.later(HOME_AFTER_LOGIN_MS, () => {
       this.homeTimer = null;
       Nav.offAll('/main');
-    }, HOME_AFTER_LOGIN_MS);
+    });
   }
 
   /** Asks for a sign-in SMS code; true (after toasting the reply's message) when it was sent. */
@@ -209,6 +214,7 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
       token: false,
       showLoading: true,
     });
+    if (this.closed) return;
     if (result.code === 200) {
       // The remembered form belongs to the SMS and password ways: it is neither written nor removed.
       if (!storeSignIn(result)) return;
@@ -227,6 +233,6 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
       });
       return;
     }
-    AlertToast.showToast(String(result.message ?? ''));
+    if (!endedSession(result)) AlertToast.showToast(String(result.message ?? ''));
   }
 }

@@ -40,6 +40,6 @@ export class MorvaLoginWechatController extends SmsCodeFormController {
     const result = await this.post(PHONE_BIND_THIRD_PATH, { param: params, needToken: false });
     if (!result || !storeSignIn(result)) return;
     AlertToast.showToast('登录成功');
-    setTimeout(() => Nav.offAll('/main'), HOME_AFTER_BIND_MS);
+    this.later(HOME_AFTER_BIND_MS, () => Nav.offAll('/main'));
   }
 }

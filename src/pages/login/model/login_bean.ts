@@ -40,6 +40,14 @@ export class LoginBean {
     return length(this.phone) === PHONE_LENGTH && length(this.code) === SMS_CODE_LENGTH;
   }
 
+  /** What "记住密码" keeps: the password form alone; an SMS code is spent once used. */
+  remembered(): LoginBean {
+    const bean = new LoginBean();
+    bean.account = this.account;
+    bean.password = this.password;
+    return bean;
+  }
+
   toJson(): Record<string, string | null> {
     return {
       phone: this.phone ?? null,

@@ -150,6 +150,39 @@ describe('"登录"', () => {
   });
 });
 
+describe('replies after the page was left by "回到首页"', () => {
+  it('a late sign-in neither toasts, nor stores the session, nor replaces the stack', async () => {
+    withNetwork({ '/api/auth/login-by-sms-code': { ...SIGNED_IN, delayMs: 3000 } });
+    await mountSignIn();
+    await tapLabel('同意协议');
+    await type('请输入手机号', '13800138000');
+    await type('请输入验证码', '123456');
+    await tap('登录');
+    await tap('回到首页');
+    expect(stack()).toEqual(['/main']);
+    await act(async () => {
+      void Nav.push('/webView', { title: 'later' });
+    });
+    await pause(5000);
+    expect(toast()).toBeNull();
+    expect(stack()).toEqual(['/main', '/webView']);
+    expect(UserManager.getInstance().getToken()).toBeNull();
+  });
+
+  it('a late SMS code reply shows nothing', async () => {
+    withNetwork({
+      '/api/send-sms-code': { json: { code: 200, message: '验证码已发送', data: null }, delayMs: 3000 },
+    });
+    await mountSignIn();
+    await type('请输入手机号', '13800138000');
+    await tap('获取验证码');
+    await tap('回到首页');
+    await pause(5000);
+    expect(net.sentTo('/api/send-sms-code')).toHaveLength(1);
+    expect(toast()).toBeNull();
+  });
+});
+
 describe('the password way and "记住密码"', () => {
   it('checks the password length, remembers the form on success, and fills it on the next visit', async () => {
     await mountSignIn();
@@ -200,6 +233,27 @@ describe('the password way and "记住密码"', () => {
     await tap('登录');
     expect(signInRequests()).toHaveLength(1);
     expect(secureStore.has(REMEMBER_PASSWORD_KEY)).toBe(false);
+  });
+
+  it('keeps only the password form: an SMS sign-in with the tick remembers neither its phone nor its code', async () => {
+    secureStore.set(REMEMBER_PASSWORD_KEY, JSON.stringify({ phone: '13900139000', code: '654321' }));
+    await mountSignIn();
+    await tapLabel('同意协议');
+    await tap('密码登录');
+    await type('请填写手机号', '13800138000');
+    await type('请输入密码(6-20位)', 'morva123');
+    await pause();
+    await tap('验证码登录/注册');
+    await type('请输入手机号', '13800138000');
+    await type('请输入验证码', '123456');
+    await tap('登录');
+    expect(signInRequests().map((r) => r.path)).toEqual(['/api/auth/login-by-sms-code']);
+    expect(JSON.parse(secureStore.get(REMEMBER_PASSWORD_KEY)!)).toEqual({
+      phone: null,
+      password: 'morva123',
+      code: null,
+      account: '13800138000',
+    });
   });
 
   it('never sends a remembered phone and code: the SMS form is saved, empty, before the check', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { BaseDialog } from '../../../../base/base_dialog';
+import { endedSession } from '../../../../network/reply_mapping';
 import type { Result } from '../../../../network/result';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { DialogHost } from '../../../../tools/dialog/dialog_host';
@@ -58,7 +59,7 @@ export const MorvaGetNickView = observer(function MorvaGetNickView({
       closeOnce();
       AlertToast.showToast('昵称设置成功');
       controller.refreshUserAfterNickName();
-    } else {
+    } else if (!endedSession(r)) {
       AlertToast.showToast(String(r.message ?? ''));
     }
   };

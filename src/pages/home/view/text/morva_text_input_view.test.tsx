@@ -73,7 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controller?.onClose();
+  controller?.close();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
