@@ -85,7 +85,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  c?.onClose();
+  c?.close();
   MorvaHttp.setManagerForTest(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();

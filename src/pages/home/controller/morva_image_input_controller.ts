@@ -76,7 +76,6 @@ export class MorvaImageInputController extends BaseController {
   promptLength = 0;
   isListening = false;
 
-  private closed = false;
   private sending = false;
   private publicPending = false;
 
@@ -110,11 +109,6 @@ export class MorvaImageInputController extends BaseController {
   override onReady(): void {
     runInAction(() => (this.isLogin = UserManager.hasUserInfo(this.box)));
     void this.loadBaseData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.cancelToken.abort();
   }
 
   setTabIndex(index: number): void {
