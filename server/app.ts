@@ -27,6 +27,8 @@ type Fault =
 export interface Router {
   get(path: string, h: Handler): void;
   post(path: string, h: Handler): void;
+  /** An action of `/__control` that a feature adds; it gets the request's JSON body. */
+  control(action: string, h: (body: Record<string, unknown>) => Reply): void;
 }
 
 const TYPES: Record<string, string> = {
@@ -49,11 +51,13 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
   let state = newState();
   const routes = new Map<string, Handler>();
   const faults = new Map<string, Fault[]>();
+  const controls = new Map<string, (body: Record<string, unknown>) => Reply>();
   const log = opts.log ?? (() => {});
 
   const router: Router = {
     get: (p, h) => void routes.set(`GET ${p}`, h),
     post: (p, h) => void routes.set(`POST ${p}`, h),
+    control: (action, h) => void controls.set(action, h),
   };
   registerAll(router, () => state, log);
 
@@ -97,8 +101,10 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
         return {
           json: { code: smsCodeFor(state, String(body.phone ?? ''), body.type && String(body.type)) },
         };
-      default:
-        return { status: 400, json: { error: 'unknown action' } };
+      default: {
+        const feature = controls.get(String(body.action));
+        return feature ? feature(body) : { status: 400, json: { error: 'unknown action' } };
+      }
     }
   }
 

@@ -155,3 +155,45 @@ export async function renderIcon(n: number, glyph: string): Promise<Buffer> {
     `<text x="120" y="150" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="96" font-weight="700" fill="#ffffff">${glyph}</text></svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
+
+const CREATION_WIDTH = 480;
+const CREATION_GAP = 8;
+
+/**
+ * A picture of a finished creation at a width:height ratio: one single picture (`one`), the 2 x 2
+ * grid of the four singles `seed * 4 + 1` to `seed * 4 + 4` (`grid`), or a single at twice its size
+ * (`big`, an enlargement).
+ */
+export async function renderCreation(
+  seed: number,
+  rw: number,
+  rh: number,
+  kind: 'one' | 'grid' | 'big',
+): Promise<Buffer> {
+  const w = CREATION_WIDTH;
+  const h = Math.round((w * rh) / rw);
+  if (kind === 'grid') {
+    const singles = await Promise.all([1, 2, 3, 4].map((k) => renderCreation(seed * 4 + k, rw, rh, 'one')));
+    return sharp({
+      create: {
+        width: 2 * w + CREATION_GAP,
+        height: 2 * h + CREATION_GAP,
+        channels: 3,
+        background: '#ffffff',
+      },
+    })
+      .composite(
+        singles.map((input, i) => ({
+          input,
+          left: (i % 2) * (w + CREATION_GAP),
+          top: Math.floor(i / 2) * (h + CREATION_GAP),
+        })),
+      )
+      .png()
+      .toBuffer();
+  }
+  const scale = kind === 'big' ? 2 : 1;
+  return sharp(Buffer.from(artworkSvg(seed, w * scale, h * scale)))
+    .png()
+    .toBuffer();
+}

@@ -150,6 +150,17 @@ export const APPS: DemoApp[] = [
     petal_crossed_price: '3',
     categories: [14],
   },
+  {
+    id: 111,
+    name: '节日贺卡',
+    desc: '一句祝福，做一张节日贺卡',
+    creation_type: 2,
+    glyph: '贺',
+    petal_price: '4',
+    member_petal_price: '2',
+    petal_crossed_price: '6',
+    categories: [13, 15],
+  },
 ];
 
 export const BANNERS = [

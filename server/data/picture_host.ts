@@ -124,6 +124,7 @@ export class PictureHost {
   constructor(
     private readonly source: (name: string) => Promise<Buffer> | null,
     private readonly maxVariants = 600,
+    private readonly maxOriginals = Infinity,
   ) {}
 
   original(name: string): Promise<Buffer> | null {
@@ -134,6 +135,8 @@ export class PictureHost {
       p = made;
       this.originals.set(name, p);
       p.catch(() => this.originals.delete(name));
+      if (this.originals.size > this.maxOriginals)
+        this.originals.delete(this.originals.keys().next().value as string);
     }
     return p;
   }

@@ -13,14 +13,13 @@ import {
 } from '../data/home_data';
 import { PictureHost } from '../data/picture_host';
 import { fail, ok, type StandInRequest } from '../http_kit';
-import type { DemoUser, State } from '../state';
+import type { State } from '../state';
 import { paginatorPage } from './paginator';
 
 /** What the home feed keeps between requests, in `state.extra`. */
 interface HomeState {
   /** Users who like each work. */
   likedBy: Map<number, Set<number>>;
-  remakes: { id: number; userId: number; appId: number; chatId: string; price: number; at: number }[];
   nickRound: number;
 }
 
@@ -33,13 +32,13 @@ const PAGE_MAX = 50;
 function home(state: State): HomeState {
   let h = state.extra.get(HOME_KEY) as HomeState | undefined;
   if (!h) {
-    h = { likedBy: new Map(), remakes: [], nickRound: 0 };
+    h = { likedBy: new Map(), nickRound: 0 };
     state.extra.set(HOME_KEY, h);
   }
   return h;
 }
 
-function gallerySize(state: State): number {
+export function gallerySize(state: State): number {
   const n = Number(state.extra.get(GALLERY_SIZE_KEY) ?? DEFAULT_GALLERY_SIZE);
   return Number.isInteger(n) && n >= 0 ? Math.min(n, 100_000) : DEFAULT_GALLERY_SIZE;
 }
@@ -92,11 +91,7 @@ function positiveInt(v: string | undefined, fallback: number): number {
   return v !== undefined && /^\d+$/.test(v) && Number(v) >= 1 ? Number(v) : fallback;
 }
 
-function priceFor(user: DemoUser, app: DemoApp): number {
-  return Number(user.member_level === 1 ? app.petal_price : app.member_petal_price);
-}
-
-/** The home feed: tabs, apps, banners, the public gallery with likes, nicknames and making the same work. */
+/** The home feed: tabs, apps, banners, the public gallery with likes and nicknames. */
 export function registerHome(r: Router, state: () => State, _log: (line: string) => void): void {
   const pictures = new PictureHost((name) => {
     const m = /^(art|banner|icon)\/(\d+)\.(jpg|png)$/.exec(name);
@@ -193,25 +188,5 @@ export function registerHome(r: Router, state: () => State, _log: (line: string)
     if ([...nick].length > NICKNAME_MAX) return fail(400, `昵称不能超过${NICKNAME_MAX}个字`);
     auth.user.nickname = nick;
     return ok(null, '设置成功');
-  });
-
-  r.post('/api/generate-images/paint-template-again', (req) => {
-    const s = state();
-    const auth = authUser(s, req);
-    if ('reply' in auth) return auth.reply;
-    const appId = Number(req.form['app_id']);
-    const chatId = req.form['chat_id'] ?? '';
-    const m = /^chat-(\d+)$/.exec(chatId);
-    const i = m ? Number(m[1]) - 10000 : 0;
-    if (!m || i < 1 || i > gallerySize(s)) return fail(404, '作品不存在');
-    const work = galleryWork(i);
-    if (work.app.id !== appId) return fail(400, '作品与应用不匹配');
-    const price = priceFor(auth.user, work.app);
-    if (auth.user.petal_balance < price) return fail(400, '花瓣余额不足，请先充值');
-    auth.user.petal_balance -= price;
-    const h = home(s);
-    const record = { id: h.remakes.length + 1, userId: auth.user.id, appId, chatId, price, at: Date.now() };
-    h.remakes.push(record);
-    return ok({ id: record.id }, '已开始创作');
   });
 }

@@ -3,6 +3,7 @@ import type { State } from '../state';
 import { registerAuth } from './auth';
 import { registerDocs } from './docs';
 import { registerHome } from './home';
+import { registerImage } from './image';
 import { registerText } from './text';
 import { registerUser } from './user';
 
@@ -13,4 +14,5 @@ export function registerAll(r: Router, state: () => State, log: (line: string) =
   registerUser(r, state, log);
   registerHome(r, state, log);
   registerText(r, state, log);
+  registerImage(r, state, log);
 }

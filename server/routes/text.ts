@@ -1,6 +1,7 @@
 import type { Router } from '../app';
 import { authUser } from '../app';
 import { APPS, CATEGORIES, GALLERY_PICTURES, type DemoApp } from '../data/home_data';
+import { IMAGE_APPS } from '../data/image_apps';
 import { seededHistory, TEXT_APPS } from '../data/text_apps';
 import { fail, ok, type StandInRequest } from '../http_kit';
 import type { DemoUser, State } from '../state';
@@ -41,7 +42,7 @@ function text(state: State): TextState {
   return t;
 }
 
-function appOf(id: string | undefined): DemoApp | undefined {
+export function appOf(id: string | undefined): DemoApp | undefined {
   return id !== undefined && /^\d+$/.test(id) ? APPS.find((a) => a.id === Number(id)) : undefined;
 }
 
@@ -70,7 +71,12 @@ function dialogue(t: TextState, user: DemoUser, app: DemoApp): Message[] {
 function detailJson(a: DemoApp, origin: string): Record<string, unknown> {
   const icon = `${origin}/pictures/icon/${a.id}.png`;
   const t = TEXT_APPS[a.id];
-  const pictures = [a.id % GALLERY_PICTURES, (a.id + 7) % GALLERY_PICTURES, (a.id + 19) % GALLERY_PICTURES];
+  const image = IMAGE_APPS[a.id];
+  const pictures = image?.examples ?? [
+    a.id % GALLERY_PICTURES,
+    (a.id + 7) % GALLERY_PICTURES,
+    (a.id + 19) % GALLERY_PICTURES,
+  ];
   const scenario = t
     ? t.examples
       ? { type: '1', data: t.examples }
@@ -83,10 +89,10 @@ function detailJson(a: DemoApp, origin: string): Record<string, unknown> {
     status: 1,
     sort: a.id,
     creation_type: a.creation_type,
-    req_type: 1,
+    req_type: image?.reqType ?? 1,
     to_en: 0,
     desc: a.desc,
-    intro: t?.intro ?? `${a.name}：${a.desc}`,
+    intro: t?.intro ?? image?.intro ?? `${a.name}：${a.desc}`,
     petal_price: a.petal_price,
     member_petal_price: a.member_petal_price,
     petal_crossed_price: a.petal_crossed_price,
@@ -94,8 +100,8 @@ function detailJson(a: DemoApp, origin: string): Record<string, unknown> {
     praise_count: 0,
     app_dialogue_avatar: !t || t.avatar ? icon : '',
     user_dialogue_avatar: '',
-    input_box_placeholder: t?.placeholder ?? '描述你想要的画面',
-    input_box_max_character: t?.maxChars ?? 200,
+    input_box_placeholder: t?.placeholder ?? image?.placeholder ?? '描述你想要的画面',
+    input_box_max_character: t?.maxChars ?? image?.maxChars ?? 200,
     recommend_icon: icon,
     created_at: STAMP,
     updated_at: STAMP,
@@ -120,7 +126,8 @@ function likeJson(a: DemoApp, origin: string): Record<string, unknown> {
   return d;
 }
 
-function priceFor(user: DemoUser, app: DemoApp): number {
+/** What a creation costs a user: members pay the member price. */
+export function priceFor(user: DemoUser, app: DemoApp): number {
   return Number(user.member_level === 1 ? app.petal_price : app.member_petal_price);
 }
 
@@ -129,7 +136,7 @@ function answerDelay(state: State): number {
   return Number.isFinite(n) && n >= 0 ? Math.min(n, 60_000) : DEFAULT_ANSWER_DELAY_MS;
 }
 
-function positiveInt(v: string | undefined, fallback: number, max: number): number {
+export function positiveInt(v: string | undefined, fallback: number, max: number): number {
   return v !== undefined && /^\d+$/.test(v) && Number(v) >= 1 ? Math.min(Number(v), max) : fallback;
 }
 
