@@ -252,15 +252,17 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
   });
 
   r.control('finishImageJobs', (body) => {
-    const status = Number(body.status ?? 2);
-    if (![2, 3, 5].includes(status)) return { status: 400, json: { error: 'status is 2, 3 or 5' } };
+    // Without a status each job ends as it would have (a refused description stays refused).
+    const status = body.status === undefined ? undefined : Number(body.status);
+    if (status !== undefined && ![2, 3, 5].includes(status))
+      return { status: 400, json: { error: 'status is 2, 3 or 5' } };
     const now = Date.now();
     let finished = 0;
     for (const list of images(state()).jobs.values())
       for (const job of list)
         if (job.endsAt > now) {
           job.endsAt = now;
-          job.outcome = status;
+          job.outcome = status ?? job.outcome;
           finished++;
         }
     return { json: { ok: true, finished } };
@@ -280,7 +282,8 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
           id: o.id,
           opt_zh_name: o.opt_zh_name,
           // Text chips come with an empty address or the text "null", as the server writes both.
-          show_icon: o.picture !== undefined ? `${origin}/pictures/art/${o.picture}.jpg` : o.id % 2 ? 'null' : '',
+          show_icon:
+            o.picture !== undefined ? `${origin}/pictures/art/${o.picture}.jpg` : o.id % 2 ? 'null' : '',
           ...(o.is_replace !== null ? { is_replace: o.is_replace } : {}),
         })),
       })),
@@ -300,10 +303,17 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
     if ([...prompt].length > detail.maxChars) return fail(400, `描述不能超过${detail.maxChars}个字`);
     const image = req.form['image_url'] ?? '';
     if (image && !/^https?:\/\/[^\s]+$/i.test(image)) return fail(400, '图片地址无效');
-    if (app.creation_type === 2 && !prompt.trim() && !image) return fail(400, `${detail.placeholder}或上传图片`);
+    if (app.creation_type === 2 && !prompt.trim() && !image)
+      return fail(400, `${detail.placeholder}或上传图片`);
     const refused = charge(auth.user, priceFor(auth.user, app));
     if (refused) return refused;
-    const job = addJob(s, auth.user, app, { image, prompt, payload }, { createdAt: Date.now(), ms: jobMs(s) });
+    const job = addJob(
+      s,
+      auth.user,
+      app,
+      { image, prompt, payload },
+      { createdAt: Date.now(), ms: jobMs(s) },
+    );
     return ok({ chat_no: job.chatNo }, '提交成功，正在创作');
   });
 
