@@ -12,8 +12,10 @@ import { isJsonObject } from '../model/json_read';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
+import { limitCharacters } from '../view/text/text_price';
 import { HistoryLoadController } from './history_load_controller';
 import type { MorvaExampleController } from './morva_example_controller';
+import { VoiceInputModel } from './voice_input_model';
 
 export const APP_DETAIL_PATH = '/api/app/getAppDetail';
 export const TEAM_CODE_PATH = '/api/team-code';
@@ -66,36 +68,41 @@ export class MorvaTextController extends BaseController {
   ) {
     super();
     this.appId = appId ?? 'null';
-    makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'applyHistory'>(this, {
-      userInfo: observableRef,
-      detailModel: observableRef,
-      isAnswered: observable,
-      isCollapsed: observable,
-      isKeyboard: observable,
-      isRecording: observable,
-      isLogin: observable,
-      isShowActions: observable,
-      isWaiting: observable,
-      historyPage: observable,
-      petalBalance: observable,
-      memberLevel: observable,
-      isLike: observable,
-      currentList: observableRef,
-      historyList: observableRef,
-      inputLength: observable,
-      teamCode: observable,
-      setCollapsed: action,
-      setKeyboard: action,
-      setRecording: action,
-      setInputLength: action,
-      setQuestion: action,
-      clearQuestion: action,
-      fillExample: action,
-      resetForRecreate: action,
-      applyAnswer: action,
-      restoreQuestion: action,
-      applyHistory: action,
-    });
+    makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'applyHistory' | 'setFaces'>(
+      this,
+      {
+        userInfo: observableRef,
+        detailModel: observableRef,
+        isAnswered: observable,
+        isCollapsed: observable,
+        isKeyboard: observable,
+        isRecording: observable,
+        isLogin: observable,
+        isShowActions: observable,
+        isWaiting: observable,
+        historyPage: observable,
+        petalBalance: observable,
+        memberLevel: observable,
+        isLike: observable,
+        currentList: observableRef,
+        historyList: observableRef,
+        inputLength: observable,
+        teamCode: observable,
+        setCollapsed: action,
+        setKeyboard: action,
+        setRecording: action,
+        setInputLength: action,
+        setQuestion: action,
+        appendDictation: action,
+        setFaces: action,
+        clearQuestion: action,
+        fillExample: action,
+        resetForRecreate: action,
+        applyAnswer: action,
+        restoreQuestion: action,
+        applyHistory: action,
+      },
+    );
     this.refreshController.setOnLoading(() => void this.getTextHistoryData());
   }
 
@@ -132,6 +139,32 @@ export class MorvaTextController extends BaseController {
     this.textController.text = text;
     this.inputLength = text.length;
   }
+  /** Dictated text goes after what the field holds, within its limit. */
+  appendDictation(text: string): void {
+    if (!text) return;
+    this.setQuestion(
+      limitCharacters(this.textController.text + text, this.detailModel.input_box_max_character),
+    );
+  }
+
+  /**
+   * The input bar's voice input: a recording that ends opens the question field, a cancelled one
+   * leaves the voice panel, and dictated text goes into the field.
+   */
+  createVoiceInput(): VoiceInputModel {
+    return new VoiceInputModel({
+      setRecording: (recording) => this.setRecording(recording),
+      onStopped: () => this.setFaces(false, true),
+      onCancelled: () => this.setFaces(true, false),
+      onResult: (e) => this.appendDictation(e.result),
+    });
+  }
+
+  private setFaces(collapsed: boolean, keyboard: boolean): void {
+    this.isCollapsed = collapsed;
+    this.isKeyboard = keyboard;
+  }
+
   clearQuestion(): void {
     this.textController.clear();
     this.inputLength = 0;

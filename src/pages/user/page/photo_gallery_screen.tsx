@@ -25,7 +25,7 @@ import {
   currentRelease,
   requestAlbumPermission,
   viewerAlbumKind,
-} from './photo_album_access';
+} from '../../../tools/photo_album_access';
 
 export const SAVE_EXPLANATION = '您需要授予相册权限，才能保存图片到相册';
 export const SAVED = '保存图片成功';

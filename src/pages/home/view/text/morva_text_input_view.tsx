@@ -1,41 +1,24 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { EventHubManager, RefreshSpeechXfEvent } from '../../../../config/bus';
-import { Permissions } from '../../../../platform/permissions/permissions';
-import { SpeechXfType } from '../../../../speech_xf_type/speech_xf_type';
-import {
-  permissionRefusalText,
-  showPermissionExplanation,
-  showPermissionRequestDialog,
-} from '../../../../tools/dialog/permission_dialogs';
-import { LogUtil } from '../../../../tools/log_util';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
-import { KvStore } from '../../../../tools/storage';
 import { AutoText } from '../../../../tools/widget/morva_texts';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText, MvTextInput, type MvTextInputRef } from '../../../../tools/widget/morva_text';
 import { useListenable } from '../../../../tools/widget/text_editing_controller';
+import { useDisposable } from '../../../../tools/widget/use_disposable';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
+import { microphonePermissionRequest } from '../../controller/voice_input_model';
+import { VoiceTalkButton } from '../base/voice_talk_button';
 import { inputHint, limitCharacters, pricePerCreation } from './text_price';
 
-export const MICROPHONE_PERMISSION = 'microphonePermission';
-export const MICROPHONE = '麦克风';
-export const MICROPHONE_EXPLANATION = '您需要授予麦克风权限，才能使用语音输入';
 export const START_CREATING = '开始创作';
-export const MAX_RECORD_SECONDS = 60;
-export const speechParams = { language: 'zh_cn', vadBos: '5000', vadEos: '5000', ptt: '1' } as const;
-
-/** Which of the five volume pictures a volume shows. */
-export function volumeLevelOf(volume: number): number {
-  return (((volume % 5) + 5) % 5) + 1;
-}
 
 function ClearIcon() {
   return (
@@ -52,122 +35,23 @@ export interface MorvaTextInputViewProps {
 
 /**
  * The bottom bar of the text page: the collapsed hint, the question field with its counter, price
- * and "开始创作", or the hold-to-talk panel. Its modes live in the controller; the recording, its
- * timer and the subscriptions live here and end with the bar.
+ * and "开始创作", or the hold-to-talk panel. Its modes live in the controller, the recording in a
+ * voice-input model that is made with the bar and ends with it.
  */
 export const MorvaTextInputView = observer(function MorvaTextInputView({
   controller,
   example,
 }: MorvaTextInputViewProps) {
   const insets = useSafeAreaInsets();
-  const [seconds, setSeconds] = useState(0);
-  const [volumeLevel, setVolumeLevel] = useState(1);
-  const box = KvStore.box;
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const secondsRef = useRef(0);
-  /** The talk button is held (a release before the permission answered starts nothing). */
-  const pressing = useRef(false);
-  const recording = useRef(false);
+  const voice = useDisposable(() => controller.createVoiceInput());
   const input = useRef<MvTextInputRef>(null);
   useListenable(controller.textController);
 
-  const stopTimer = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-    secondsRef.current = 0;
-    if (mounted.current) setSeconds(0);
-  }, []);
-
-  /** Ends a recording normally: release, or the 60th second. */
-  const stopListening = useCallback(async () => {
-    if (!recording.current) return;
-    recording.current = false;
-    stopTimer();
-    controller.setRecording(false);
-    controller.setCollapsed(false);
-    controller.setKeyboard(true);
-    await SpeechXfType.stopListening().catch((e: unknown) => LogUtil.d(`stop_listening 失败 ${String(e)}`));
-  }, [controller, stopTimer]);
-
-  /** Abandons a recording: what was said is not recognised. */
-  const cancelListening = useCallback(async () => {
-    if (!recording.current) return;
-    recording.current = false;
-    stopTimer();
-    await SpeechXfType.cancelListening().catch((e: unknown) =>
-      LogUtil.d(`cancel_listening 失败 ${String(e)}`),
-    );
-    if (controller.isClosed && !mounted.current) return;
-    controller.setRecording(false);
-    controller.setCollapsed(true);
-    controller.setKeyboard(false);
-  }, [controller, stopTimer]);
-
-  const startRecord = useCallback(async () => {
-    if (!mounted.current || !pressing.current || recording.current) return;
-    recording.current = true;
-    controller.setRecording(true);
-    const { language, ptt, vadBos, vadEos } = speechParams;
-    // The plug-in is initialised once per process, whoever asks first; listening waits for it.
-    void SpeechXfType.ensureInit()
-      .then(() => SpeechXfType.startListening(language, ptt, vadBos, vadEos))
-      .catch((e: unknown) => LogUtil.d(`start_listening 失败 ${String(e)}`));
-    secondsRef.current = 0;
-    timer.current = setInterval(() => {
-      secondsRef.current += 1;
-      setSeconds(secondsRef.current);
-      if (secondsRef.current >= MAX_RECORD_SECONDS) void stopListening();
-    }, 1000);
-  }, [controller, stopListening]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void SpeechXfType.ensureInit().catch((e: unknown) => LogUtil.d(`语音初始化失败 ${String(e)}`));
-    const offResult = EventHubManager.getInstance().on(RefreshSpeechXfEvent, (e) => {
-      if (!mounted.current || !e.result) return;
-      const max = controller.detailModel.input_box_max_character;
-      controller.setQuestion(limitCharacters(controller.textController.text + e.result, max));
-    });
-    const offVolume = SpeechXfType.onVolumeChanged((v) => {
-      if (mounted.current) setVolumeLevel(volumeLevelOf(v));
-    });
-    return () => {
-      mounted.current = false;
-      offResult();
-      offVolume();
-      // A recording still running when the bar goes (the page closes, or an answer replaces the bar).
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-      if (recording.current) {
-        recording.current = false;
-        controller.setRecording(false);
-        void SpeechXfType.cancelListening().catch(() => undefined);
-      }
-    };
-  }, [controller]);
-
-  const microPhone = useCallback(async (action: () => unknown) => {
-    const status = await Permissions.request('microphone');
-    if (status === 'granted') {
-      await action();
-      return;
-    }
-    void showPermissionRequestDialog(MICROPHONE, permissionRefusalText(status, MICROPHONE));
-  }, []);
-
-  const voiceMode = useCallback(() => {
+  const voiceMode = () => {
     controller.setCollapsed(true);
     controller.setKeyboard(false);
     example.setExamplesExpanded(false);
-  }, [controller, example]);
-
-  const microphonePermissionRequest = useCallback(async () => {
-    if (box.hasData(MICROPHONE_PERMISSION)) return microPhone(voiceMode);
-    if (!(await showPermissionExplanation(MICROPHONE_EXPLANATION))) return;
-    await box.write(MICROPHONE_PERMISSION, MICROPHONE_PERMISSION);
-    return microPhone(voiceMode);
-  }, [box, microPhone, voiceMode]);
+  };
 
   const detail = controller.detailModel;
   const level = controller.memberLevel;
@@ -178,7 +62,7 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
 
   const voiceIcon = (
     <Pressable
-      onPress={() => void microphonePermissionRequest()}
+      onPress={() => void microphonePermissionRequest(voiceMode)}
       accessibilityRole="button"
       accessibilityLabel="语音输入"
       hitSlop={6}
@@ -206,32 +90,10 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
           </Pressable>
         </View>
         <MvText style={[styles.seconds, { color: Colours.textColor00 }]} testID="record-seconds">
-          {String(seconds)}
+          {String(voice.seconds)}
         </MvText>
-        <View
-          // The responder tells a release from a press the system took away (a cancelled press).
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={() => {
-            pressing.current = true;
-            void microPhone(startRecord);
-          }}
-          onResponderRelease={() => {
-            pressing.current = false;
-            void stopListening();
-          }}
-          onResponderTerminate={() => {
-            pressing.current = false;
-            void cancelListening();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="按住说话"
-          style={styles.talk}
-          testID="talk-button"
-        >
-          {image('png/icon_yuyin_back', { width: w(86), height: w(86) })}
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {image(`png/yuyin_${volumeLevel}`, { width: w(86), height: w(86) })}
-          </View>
+        <View style={styles.talk}>
+          <VoiceTalkButton voice={voice} size={w(86)} />
         </View>
         <MvText style={[styles.hold, { color: Colours.textColor01 }]}>
           {controller.isRecording ? '松开结束' : '按住说话'}
@@ -371,6 +233,6 @@ const styles = StyleSheet.create({
   voiceTop: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   listening: { flex: 1, textAlign: 'center', fontSize: sp(15), paddingLeft: w(22) },
   seconds: { fontSize: sp(18), fontWeight: '700', marginTop: w(6) },
-  talk: { width: w(86), height: w(86), marginTop: w(8) },
+  talk: { marginTop: w(8) },
   hold: { fontSize: sp(13), marginTop: w(8) },
 });

@@ -23,7 +23,7 @@ import {
   currentRelease,
   posterAlbumKinds,
   requestAlbumPermission,
-} from '../../../user/page/photo_album_access';
+} from '../../../../tools/photo_album_access';
 import { Permissions } from '../../../../platform/permissions/permissions';
 import { MorvaAvatar } from '../base/morva_avatar';
 import { rewriteAnswer } from './answer_markdown';

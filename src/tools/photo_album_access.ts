@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { Permissions, type PermissionKind } from '../../../platform/permissions/permissions';
-import { permissionRefusalText, showPermissionRequestDialog } from '../../../tools/dialog/permission_dialogs';
-import { getAndroidVersion } from '../../../tools/page_actions';
+import { Permissions, type PermissionKind } from '../platform/permissions/permissions';
+import { permissionRefusalText, showPermissionRequestDialog } from './dialog/permission_dialogs';
+import { getAndroidVersion } from './page_actions';
 
 /** Stored once the user accepted a picture page's explanation; saving then skips its own. */
 export const PHOTOS_PERMISSION = 'photosPermission';
