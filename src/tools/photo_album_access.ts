@@ -29,6 +29,11 @@ export function posterAlbumKinds(os: string, release: string): [PermissionKind, 
   return [major !== null && major < 14 ? 'storage' : 'photos', 'storage'];
 }
 
+/** The picture posters' two requests: the viewer's kind, then add-only on iOS, storage elsewhere. */
+export function imagePosterAlbumKinds(os: string, release: string): [PermissionKind, PermissionKind] {
+  return [viewerAlbumKind(os, release), os === 'ios' ? 'photosAddOnly' : 'storage'];
+}
+
 export async function currentRelease(): Promise<string> {
   return Platform.OS === 'android' ? getAndroidVersion() : '';
 }

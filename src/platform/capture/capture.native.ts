@@ -42,4 +42,12 @@ export const Capture: CaptureType = {
       return null;
     }
   },
+  async removeTempFile(path) {
+    try {
+      const file = new File(path);
+      if (file.exists) file.delete();
+    } catch (e) {
+      LogUtil.d(`删除临时文件失败 ${String(e)}`);
+    }
+  },
 };

@@ -22,4 +22,6 @@ export const Capture: CaptureType = {
   async writeTempFile(capture) {
     return capture;
   },
+  // A data: address is no file: nothing to remove.
+  async removeTempFile() {},
 };

@@ -10,4 +10,6 @@ export interface CaptureType {
   capturePng(view: React.RefObject<View | null>, pixelRatio: number): Promise<string | null>;
   /** Copies a capture into the temporary directory under the name; null when that failed. */
   writeTempFile(capture: string, fileName: string): Promise<string | null>;
+  /** Removes a file that `writeTempFile` made; never rejects. */
+  removeTempFile(path: string): Promise<void>;
 }

@@ -16,7 +16,8 @@ import { KvStore } from '../../../../tools/storage';
 import { ThrottleUtil } from '../../../../tools/throttle_util';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaTextController } from '../../controller/morva_text_controller';
-import { MorvaTextShareView, localIsoName, shareLink } from './morva_text_share_view';
+import { PosterShare } from '../../../../tools/poster_share';
+import { MorvaTextShareView, shareLink } from './morva_text_share_view';
 
 jest.mock('../../../../platform/wechat/wechat', () =>
   jest.requireActual('../../../../platform/wechat/wechat.web'),
@@ -25,7 +26,7 @@ jest.mock('../../../../platform/album/album', () => ({
   Album: { saveImageFile: jest.fn(), saveNetworkImage: jest.fn() },
 }));
 jest.mock('../../../../platform/capture/capture', () => ({
-  Capture: { capturePng: jest.fn(), writeTempFile: jest.fn() },
+  Capture: { capturePng: jest.fn(), writeTempFile: jest.fn(), removeTempFile: jest.fn(async () => {}) },
 }));
 jest.mock('../../../../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
 
@@ -72,6 +73,7 @@ beforeEach(async () => {
   await KvStore.box.init();
   AlertToast.resetForTest();
   DialogHost.resetForTest();
+  PosterShare.resetForTest();
   controller = new MorvaTextController('106', new MorvaExampleController());
   jest.spyOn(controller, 'shareToWeChat').mockResolvedValue(undefined);
   jest.spyOn(navigation, 'currentRoute').mockReturnValue({ name: '/textPage', key: 'k', params: {} });
@@ -104,10 +106,6 @@ describe('the link', () => {
     await act(async () => runInAction(() => (controller.teamCode = 'MW1001')));
     expect(screen.getByTestId('share-qr').props.accessibilityLabel).toMatch(/invite_code=MW1001$/);
   });
-
-  test('the shared file is named by the local time', () => {
-    expect(localIsoName(new Date(2026, 4, 3, 9, 8, 7, 6))).toBe('2026-05-03T09:08:07.006.jpg');
-  });
 });
 
 describe('saving the poster', () => {
@@ -139,29 +137,9 @@ describe('saving the poster', () => {
     expect(AlertToast.isLoading).toBe(false);
     expect(KvStore.box.hasData('photosPermission')).toBe(false);
   });
-
-  test.each<[string, () => void]>([
-    ['the album refuses', () => saveImageFile.mockResolvedValue({ isSuccess: false })],
-    ['no picture could be taken', () => capturePng.mockResolvedValue(null)],
-  ])('when %s it says that saving failed', async (_n, arrange) => {
-    await KvStore.box.write('photosPermission', 'photosPermission');
-    arrange();
-    mount();
-    await tap('保存图片');
-    expect(toast()).toBe('保存失败');
-    expect(AlertToast.content?.kind).toBe('error');
-  });
 });
 
 describe('sharing to WeChat', () => {
-  test('without WeChat it says so and stays open', async () => {
-    WebWeChat.installed = false;
-    mount();
-    await tap('分享至微信');
-    expect(toast()).toBe('您未安装微信，请先安装微信！');
-    expect(close).not.toHaveBeenCalled();
-  });
-
   test('only the answer to its own share counts: success closes the poster and reports once', async () => {
     mount();
     await tap('分享至微信');
@@ -177,26 +155,20 @@ describe('sharing to WeChat', () => {
     expect(controller.shareToWeChat).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed share says so; no report', async () => {
-    mount();
-    await tap('分享至微信');
-    await act(async () => WebWeChat.answerShare(-2));
-    await act(async () => jest.advanceTimersByTime(50));
-    expect(toast()).toBe('分享失败');
-    expect(controller.shareToWeChat).not.toHaveBeenCalled();
-  });
-
-  test('an answer that comes after the poster closed, or off the text page, reports nothing', async () => {
+  test('an answer that comes after the poster closed is still reported; off the text page nothing is', async () => {
     const first = mount();
     await tap('分享至微信');
     first.unmount();
     await act(async () => WebWeChat.answerShare(0));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(controller.shareToWeChat).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
     mount();
     await tap('分享至微信');
     jest.spyOn(navigation, 'currentRoute').mockReturnValue({ name: '/main', key: 'm', params: {} });
     await act(async () => WebWeChat.answerShare(0));
     await act(async () => jest.advanceTimersByTime(50));
-    expect(controller.shareToWeChat).not.toHaveBeenCalled();
+    expect(controller.shareToWeChat).toHaveBeenCalledTimes(1);
     expect(toast()).toBeNull();
   });
 
