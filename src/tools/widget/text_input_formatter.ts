@@ -51,16 +51,23 @@ type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 const IntlWithSegmenter = Intl as unknown as {
   Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 };
-const segmenter: Segmenter | null = IntlWithSegmenter.Segmenter
-  ? new IntlWithSegmenter.Segmenter(undefined, { granularity: 'grapheme' })
-  : null;
+// Made on first use: building one costs tens of milliseconds, too much for the start-up path.
+let segmenter: Segmenter | null | undefined;
+function graphemeSegmenter(): Segmenter | null {
+  if (segmenter === undefined)
+    segmenter = IntlWithSegmenter.Segmenter
+      ? new IntlWithSegmenter.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /**
  * The user-perceived characters of a text. Where the engine cannot split graphemes, code points:
  * either way a cut never leaves half of a surrogate pair behind.
  */
 export function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const g = graphemeSegmenter();
+  if (g) return Array.from(g.segment(text), (s) => s.segment);
   return Array.from(text);
 }
 
