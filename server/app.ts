@@ -1,10 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createServer, type Server } from 'node:http';
 import { fail, send, toRequest, type Handler, type Reply, type StandInRequest } from './http_kit';
 import { newState, newToken, publicUser, type State } from './state';
 import { registerAll } from './routes';
 import { smsCodeFor } from './routes/auth';
+import { staticFiles } from './static_files';
 
 const MAX_LOGGED_REQUESTS = 5000;
 
@@ -30,22 +29,6 @@ export interface Router {
   /** An action of `/__control` that a feature adds; it gets the request's JSON body. */
   control(action: string, h: (body: Record<string, unknown>) => Reply): void;
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
 
 export function createStandIn(opts: StandInOptions = {}): { server: Server; state: () => State } {
   let state = newState();
@@ -108,20 +91,7 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
     }
   }
 
-  function serveStatic(path: string, res: ServerResponse): boolean {
-    if (!opts.staticDir) return false;
-    const root = resolve(opts.staticDir);
-    let file = normalize(join(root, decodeURIComponent(path)));
-    if (file !== root && !file.startsWith(root + sep)) return false;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    if (!existsSync(file)) return false;
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(file).pipe(res);
-    return true;
-  }
+  const files = opts.staticDir ? staticFiles(opts.staticDir) : null;
 
   const server = createServer(async (req, res) => {
     // The app's web build may run from another origin in development.
@@ -146,7 +116,13 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
     }
     const handler = routes.get(`${r.method} ${r.path}`);
     if (!handler) {
-      if (r.method === 'GET' && !r.path.startsWith('/api/') && serveStatic(r.path, res)) return;
+      if (
+        files &&
+        (r.method === 'GET' || r.method === 'HEAD') &&
+        !r.path.startsWith('/api/') &&
+        (await files.serve(r.path, req, res))
+      )
+        return;
       send(res, { status: 404, json: { code: 404, message: '接口不存在' } });
       return;
     }
