@@ -1,39 +1,45 @@
-// The home feed's benchmark: builds the web version and a bare Expo page with the same toolchain,
-// serves both from the stand-in server on loopback, and measures in headless Chromium:
-//   1. navigation to the first gallery card painted (with its picture), against the bare page's first paint;
-//   2. the JavaScript each build ships, raw and gzipped;
-//   3. a gallery of 1,000 works scrolled to its end: DOM nodes and JS heap after the last page
-//      against the same after the first.
-// Every figure is the median of several runs. It prints figures; it asserts nothing.
+// The start-up benchmark: builds the web version and a bare Expo page with the same toolchain,
+// serves each from its own stand-in server on loopback, and measures them in headless Chromium.
 //
-//   npm run bench [-- --runs 5 --scroll-runs 3]
-import { execSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Variants, interleaved run by run: the app; the bare page; the bare page with its view started as
+// late as the app's shell (the least any page of this app can take); with --against REF, the app
+// built from another commit (in a temporary worktree), so a change is judged side by side.
+// Profiles: loopback at full CPU; the CPU throttled 4 times; Fast 4G (9 Mbps down, 1.5 Mbps up,
+// 150 ms round trip) at full CPU; and a returning visit (the third load in one context, loopback).
+//
+// Paint times come from the browser (Element Timing on the first card's title and picture; the
+// bare page's text). "Card complete" is the first frame in which the first card's picture has
+// loaded, its box has the picture's shape and its spinner is gone. All from one page load. The
+// main thread's busy time and the JavaScript evaluated before the first frame come from a trace
+// of the same load. Medians with their ranges; it prints figures and asserts nothing.
+//
+//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF]
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { cpus, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
-const APP_DIST = join(WORK, 'app-dist');
 const BARE_SRC = join(WORK, 'bare-app');
-const BARE_DIST = join(WORK, 'bare-dist');
 const BIG_GALLERY = 1000;
 // The shell's start delay, read from its source (the app's modules do not load in node).
 const START_DELAY_MS = Number(
   /START_DELAY_MS = (\d+)/.exec(readFileSync(join(ROOT, 'src', 'main.tsx'), 'utf8'))?.[1] ?? 100,
 );
 
-function arg(name: string, fallback: number): number {
+function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  return i >= 0 ? process.argv[i + 1] : undefined;
 }
-const RUNS = arg('runs', 5);
-const SCROLL_RUNS = arg('scroll-runs', 3);
+const RUNS = Number(arg('runs') ?? 8);
+const SCROLL_RUNS = Number(arg('scroll-runs') ?? 2);
+const AGAINST = arg('against');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,14 +51,19 @@ function chromiumPath(): string {
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
 function expoExport(cwd: string, out: string, env: Record<string, string>): void {
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const cli = join(cwd, 'node_modules', 'expo', 'bin', 'cli');
   const r = spawnSync(
     process.execPath,
-    [cli, 'export', '--clear', '--platform', 'web', '--output-dir', out],
+    [existsSync(cli) ? cli : join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--clear'].concat([
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+    ]),
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -133,7 +144,25 @@ registerRootComponent(App);
   );
 }
 
-/** Bytes of the build's JavaScript files, raw and gzipped; only those `keep` accepts (by path). */
+/** A checkout of `ref` beside the repository, sharing its installed packages (hard links). */
+function checkoutRef(ref: string): { dir: string; sha: string; remove: () => void } {
+  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT }).toString().trim();
+  const dir = join(WORK, `ref-${sha}`);
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
+  execFileSync('git', ['worktree', 'add', '--detach', '--force', dir, sha], { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
+  return {
+    dir,
+    sha,
+    remove: () => {
+      rmSync(dir, { recursive: true, force: true });
+      execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
+    },
+  };
+}
+
+/** Bytes of JavaScript files, raw and gzipped; only those `keep` accepts (by path). */
 function jsSize(dir: string, keep: (path: string) => boolean = () => true): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
@@ -157,7 +186,179 @@ async function listen(server: Server): Promise<string> {
   return `http://127.0.0.1:${(server.address() as { port: number }).port}`;
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
+// ---- what a page load is measured by -------------------------------------------------------------
+
+type Kind = 'app' | 'bare';
+
+/**
+ * Runs in the page: marks the first card's title and picture (or the bare page's text) for
+ * Element Timing as they are inserted, and records the frame in which the first card is complete.
+ */
+const PROBE = `(() => {
+  const kind = window.__benchKind;
+  const marks = {};
+  const found = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (marks[e.identifier] !== undefined) continue;
+      if (e.identifier === 'picture' || e.identifier === 'title') {
+        const card = document.querySelector('[data-testid="work-card"]');
+        if (!card || !card.contains(e.element)) continue;
+      }
+      marks[e.identifier] = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  function tag(root) {
+    if (!(root instanceof Element)) return;
+    const pick = (sel, id) => {
+      for (const el of root.matches(sel) ? [root] : root.querySelectorAll(sel)) el.setAttribute('elementtiming', id);
+    };
+    if (kind === 'bare') pick('[data-testid="bare"]', 'text');
+    else {
+      pick('[data-testid="work-title"]', 'title');
+      pick('[data-testid="work-image"] img', 'picture');
+    }
+  }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) tag(n);
+      if (r.type === 'attributes') tag(r.target);
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  function complete() {
+    if (kind === 'bare') return marks.text !== undefined;
+    const card = document.querySelector('[data-testid="work-card"]');
+    if (!card || card.querySelector('[data-testid="image-loading"]')) return false;
+    const box = card.querySelector('[data-testid="work-image"]');
+    const img = box && box.querySelector('img');
+    if (!img || !img.complete || !(img.naturalWidth > 0)) return false;
+    const r = box.getBoundingClientRect();
+    return Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) <= 1.5;
+  }
+  function frame() {
+    if (complete()) {
+      // The state is in this frame; its paint follows: time it by the next frame's start.
+      requestAnimationFrame((t) => {
+        found.complete = t;
+        performance.mark('bench-complete');
+        const wait = () => {
+          if (kind === 'bare' || (marks.title !== undefined && marks.picture !== undefined)) {
+            window.__bench = { ...marks, complete: kind === 'bare' ? marks.text : found.complete };
+          } else setTimeout(wait, 20);
+        };
+        wait();
+      });
+      return;
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})();`;
+
+interface Load {
+  title: number; // the bare page: its text
+  picture: number;
+  complete: number;
+  firstFrame: number;
+  busy: number;
+  script: number;
+  layout: number;
+  evalMs: number;
+  evalKb: number;
+  scripts: string[];
+  transferKb: number;
+}
+
+type Profile = 'loopback' | 'cpu4' | 'fast4g' | 'return';
+const PROFILES: Profile[] = ['loopback', 'cpu4', 'fast4g', 'return'];
+const PROFILE_NAMES: Record<Profile, string> = {
+  loopback: 'cold, loopback, full CPU',
+  cpu4: 'cold, loopback, CPU 4x slower',
+  fast4g: 'cold, Fast 4G (9 Mbps, 150 ms RTT), full CPU',
+  return: 'returning visit (third load in one context), loopback, full CPU',
+};
+
+const TRACE_CATEGORIES = (process.env.BENCH_TRACE ?? 'toplevel,devtools.timeline,blink.user_timing').split(
+  ',',
+);
+const TRACING = process.env.BENCH_TRACE !== 'none';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/** Total length of the union of intervals, clipped at `end`. */
+function unionMs(spans: [number, number][], end: number): number {
+  const s = spans
+    .map(([a, b]) => [a, Math.min(b, end)] as [number, number])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let cur: [number, number] | null = null;
+  for (const sp of s) {
+    if (!cur || sp[0] > cur[1]) {
+      if (cur) total += cur[1] - cur[0];
+      cur = [...sp];
+    } else cur[1] = Math.max(cur[1], sp[1]);
+  }
+  if (cur) total += cur[1] - cur[0];
+  return total / 1000;
+}
+
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'RunMicrotasks',
+  'v8.run',
+]);
+const LAYOUT_EVENTS = new Set(['Layout', 'UpdateLayoutTree']);
+
+function readTrace(
+  buf: Buffer,
+  bench: { complete: number; firstFrame: number; markAt: number },
+  bytesOf: (url: string) => number,
+) {
+  const events = (JSON.parse(buf.toString('utf8')).traceEvents ?? []) as TraceEvent[];
+  const mark = events.find((e) => e.name === 'bench-complete');
+  if (!mark) throw new Error('the trace lacks the completion mark');
+  // The trace clock against the page's: the mark was made at `markAt` on the page's clock.
+  const offset = mark.ts - bench.markAt * 1000;
+  const end = offset + bench.complete * 1000;
+  const first = offset + bench.firstFrame * 1000;
+  const mainTid = events.find(
+    (e) =>
+      e.ph === 'M' && e.pid === mark.pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mainTid && e.ph === 'X' && e.dur);
+  const span = (e: TraceEvent): [number, number] => [e.ts, e.ts + (e.dur ?? 0)];
+  const tasks = main
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+    .map(span);
+  const evals = main.filter((e) => e.name === 'EvaluateScript' && e.ts < first);
+  const scripts = [...new Set(evals.map((e) => e.args?.data?.url ?? '').filter(Boolean))];
+  return {
+    busy: unionMs(tasks, end),
+    script: unionMs(main.filter((e) => SCRIPT_EVENTS.has(e.name)).map(span), end),
+    layout: unionMs(main.filter((e) => LAYOUT_EVENTS.has(e.name)).map(span), end),
+    evalMs: unionMs(evals.map(span), first),
+    evalKb: scripts.reduce((s, u) => s + bytesOf(u), 0) / 1024,
+    scripts,
+  };
+}
+
+async function newContext(browser: Browser, kind: Kind): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -165,42 +366,112 @@ async function freshPage(browser: Browser): Promise<Page> {
   });
   // The first-run notice is not what is measured.
   await context.addInitScript(() => localStorage.setItem('MorvaPrivaryDialog', 'true'));
-  return context.newPage();
+  await context.addInitScript(`window.__benchKind = ${JSON.stringify(kind)};`);
+  await context.addInitScript(PROBE);
+  return context;
 }
 
-/** Milliseconds from navigation start until `ready()` holds in a painted frame. */
-async function timeToPainted(page: Page, url: string, ready: string): Promise<number> {
-  await page.addInitScript(`
-    (function () {
-      const ready = ${ready};
-      function check() {
-        if (ready()) {
-          // The frame after the one that drew it.
-          requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-          return;
-        }
-        requestAnimationFrame(check);
-      }
-      requestAnimationFrame(check);
-    })();
-  `);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-    null,
-    {
-      timeout: 30000,
-    },
+async function applyProfile(page: Page, profile: Profile): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  if (profile === 'cpu4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile === 'fast4g') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (9 * 1000 * 1000) / 8,
+      uploadThroughput: (1.5 * 1000 * 1000) / 8,
+    });
+  }
+}
+
+async function measuredLoad(browser: Browser, page: Page, url: string, distDir: string): Promise<Load> {
+  if (TRACING) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace: Buffer | null = null;
+  let bench: { title?: number; text?: number; picture?: number; complete: number; markAt: number };
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
+      null,
+      {
+        timeout: 60000,
+        polling: 50,
+      },
+    );
+    bench = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: Record<string, number> }).__bench;
+      const m = performance.getEntriesByName('bench-complete')[0];
+      return { ...b, markAt: m.startTime } as never;
+    });
+  } finally {
+    if (TRACING) trace = await browser.stopTracing();
+  }
+  const transfer = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .reduce((s, e) => s + ((e as PerformanceResourceTiming).transferSize || 0), 0),
   );
-  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
+  const title = bench.title ?? bench.text ?? NaN;
+  const bytesOf = (u: string) => {
+    try {
+      const p = join(distDir, new URL(u).pathname);
+      return existsSync(p) ? statSync(p).size : 0;
+    } catch {
+      return 0;
+    }
+  };
+  const none = { busy: NaN, script: NaN, layout: NaN, evalMs: NaN, evalKb: NaN, scripts: [] };
+  const t = !trace
+    ? none
+    : readTrace(trace, { complete: bench.complete, firstFrame: title, markAt: bench.markAt }, bytesOf);
+  return {
+    title,
+    picture: bench.picture ?? NaN,
+    complete: bench.complete,
+    firstFrame: title,
+    transferKb: transfer / 1024,
+    ...t,
+  };
 }
 
-const FIRST_CARD = `() => {
-  const img = document.querySelector('[data-testid="work-card"] [data-testid="work-image"] img');
-  return !!img && img.complete && img.naturalWidth > 0;
-}`;
-const FIRST_CARD_TEXT = `() => !!document.querySelector('[data-testid="work-title"]')`;
-const BARE_TEXT = `() => !!document.querySelector('[data-testid="bare"]')`;
+interface Variant {
+  key: string;
+  label: string;
+  kind: Kind;
+  base: string;
+  path: string;
+  dist: string;
+}
+
+async function runOnce(browser: Browser, v: Variant, profile: Profile): Promise<Load> {
+  const context = await newContext(browser, v.kind);
+  try {
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    const url = `${v.base}${v.path}`;
+    if (profile === 'return') {
+      // Two visits before, in the same context: its cache and its store as a returning user has them.
+      for (let i = 0; i < 2; i++) {
+        await page.goto(url);
+        await page.waitForFunction(
+          () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
+          null,
+          {
+            timeout: 60000,
+            polling: 50,
+          },
+        );
+      }
+    }
+    return await measuredLoad(browser, page, url, v.dist);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the long gallery ------------------------------------------------------------------------
 
 async function heapAndNodes(page: Page): Promise<{ nodes: number; heap: number }> {
   const cdp = await page.context().newCDPSession(page);
@@ -213,16 +484,9 @@ async function heapAndNodes(page: Page): Promise<{ nodes: number; heap: number }
   return { nodes, heap };
 }
 
-async function scrollRun(
-  browser: Browser,
-  base: string,
-): Promise<{
-  first: { nodes: number; heap: number };
-  last: { nodes: number; heap: number };
-  works: number;
-  ms: number;
-}> {
-  const page = await freshPage(browser);
+async function scrollRun(browser: Browser, base: string) {
+  const context = await newContext(browser, 'app');
+  const page = await context.newPage();
   try {
     await page.goto(`${base}/main`);
     await page.getByTestId('work-card').nth(5).waitFor();
@@ -245,25 +509,68 @@ async function scrollRun(
     const works = await page.evaluate(() => document.querySelectorAll('[data-testid="work-card"]').length);
     return { first, last, works, ms };
   } finally {
-    await page.context().close();
+    await context.close();
   }
 }
+
+// ---- printing --------------------------------------------------------------------------------
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
+function cell(xs: number[], unit: string): string {
+  if (xs.length === 0 || xs.some((x) => Number.isNaN(x))) return '–';
+  return `${median(xs).toFixed(0)} ${unit} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+}
+
 async function main(): Promise<void> {
+  const t0 = Date.now();
   mkdirSync(WORK, { recursive: true });
-  const app = createStandIn({ staticDir: APP_DIST });
+  const appDist = join(WORK, 'app-dist');
+  const bareDist = join(WORK, 'bare-dist');
+  const app = createStandIn({ staticDir: appDist });
   const base = await listen(app.server);
-  const bare = createStandIn({ staticDir: BARE_DIST });
+  const bare = createStandIn({ staticDir: bareDist });
   const bareBase = await listen(bare.server);
+  const ref = AGAINST ? checkoutRef(AGAINST) : null;
+  const refDist = join(WORK, 'ref-dist');
+  const refServer = ref ? createStandIn({ staticDir: refDist }) : null;
+  const refBase = refServer ? await listen(refServer.server) : '';
 
   process.stdout.write('building the app and the bare page... ');
-  expoExport(ROOT, APP_DIST, { EXPO_PUBLIC_API_BASE_URL: base });
+  expoExport(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: base });
   writeBareApp();
-  expoExport(BARE_SRC, BARE_DIST, {});
-  console.log('done');
+  expoExport(BARE_SRC, bareDist, {});
+  if (ref) {
+    process.stdout.write(`and ${AGAINST} (${ref.sha})... `);
+    expoExport(ref.dir, refDist, { EXPO_PUBLIC_API_BASE_URL: refBase });
+  }
+  console.log(`done in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+
+  const variants: Variant[] = [
+    { key: 'app', label: 'app', kind: 'app', base, path: '/main', dist: appDist },
+    ...(ref
+      ? [
+          {
+            key: 'ref',
+            label: `app at ${AGAINST}`,
+            kind: 'app' as Kind,
+            base: refBase,
+            path: '/main',
+            dist: refDist,
+          },
+        ]
+      : []),
+    { key: 'bare', label: 'bare page', kind: 'bare', base: bareBase, path: '/', dist: bareDist },
+    {
+      key: 'late',
+      label: `bare page, view ${START_DELAY_MS} ms late`,
+      kind: 'bare',
+      base: bareBase,
+      path: `/?delay=${START_DELAY_MS}`,
+      dist: bareDist,
+    },
+  ];
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -275,135 +582,131 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
+  const results = new Map<string, Load[]>();
+  const key = (v: string, p: Profile) => `${v}/${p}`;
   try {
-    // Warm the picture host's cache and the server, as a long-running host would be.
-    const warm = await freshPage(browser);
-    await timeToPainted(warm, `${base}/main`, FIRST_CARD);
-    await warm.context().close();
+    // Warm the picture host's cache and the servers, as a long-running host would be.
+    for (const v of variants) await runOnce(browser, v, 'loopback');
 
-    const bareMs: number[] = [];
-    const bareDelayedMs: number[] = [];
-    const cardMs: number[] = [];
-    const cardTextMs: number[] = [];
-    const phases: { script: number; asked: number; answered: number }[] = [];
-    // The script files the home page starts with: those asked for before its first frame.
-    const firstPageScripts = new Set<string>();
     for (let i = 0; i < RUNS; i++) {
-      const b = await freshPage(browser);
-      bareMs.push(await timeToPainted(b, `${bareBase}/`, BARE_TEXT));
-      await b.context().close();
-      const bd = await freshPage(browser);
-      bareDelayedMs.push(await timeToPainted(bd, `${bareBase}/?delay=${START_DELAY_MS}`, BARE_TEXT));
-      await bd.context().close();
-      const a = await freshPage(browser);
-      cardMs.push(await timeToPainted(a, `${base}/main`, FIRST_CARD));
-      for (const path of await a.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter(
-            (e) =>
-              e.startTime <
-              (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
-                .domContentLoadedEventStart,
-          )
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
-      ))
-        firstPageScripts.add(path);
-      phases.push(
-        await a.evaluate(() => {
-          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-          const gallery = performance
-            .getEntriesByType('resource')
-            .find((e) => e.name.includes('/api/art-gallery')) as PerformanceResourceTiming | undefined;
-          return {
-            script: nav.domContentLoadedEventEnd,
-            asked: gallery?.startTime ?? 0,
-            answered: gallery?.responseEnd ?? 0,
-          };
-        }),
-      );
-      await a.context().close();
-      const t = await freshPage(browser);
-      cardTextMs.push(await timeToPainted(t, `${base}/main`, FIRST_CARD_TEXT));
-      await t.context().close();
+      for (const p of PROFILES) {
+        // The order turns from run to run, so no variant always follows the same one.
+        for (let j = 0; j < variants.length; j++) {
+          const v = variants[(i + j) % variants.length];
+          const r = await runOnce(browser, v, p);
+          const list = results.get(key(v.key, p)) ?? [];
+          list.push(r);
+          results.set(key(v.key, p), list);
+        }
+      }
+      process.stdout.write(`run ${i + 1}/${RUNS} `);
     }
-
-    const appJs = jsSize(APP_DIST);
-    const bareJs = jsSize(BARE_DIST);
-    const firstJs = jsSize(APP_DIST, (p) => firstPageScripts.has(p));
+    console.log('');
 
     app.state().extra.set(GALLERY_SIZE_KEY, BIG_GALLERY);
     const scrolls = [];
     for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await scrollRun(browser, base));
     app.state().extra.delete(GALLERY_SIZE_KEY);
 
+    const version = browser.version();
+    console.log('');
+    console.log(`date: ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
+    console.log(
+      `machine: ${cpus()[0]?.model ?? 'unknown cpu'} x${cpus().length}, ${mb(totalmem())} RAM, node ${process.version}, chromium ${version}`,
+    );
+    console.log(
+      `${RUNS} cold runs of each variant per profile, interleaved; median (range); the bench took ${((Date.now() - t0) / 60000).toFixed(1)} min`,
+    );
+
+    const get = (v: string, p: Profile) => results.get(key(v, p)) ?? [];
+    const late = 'late';
+    const appKeys = variants.filter((v) => v.kind === 'app');
+    for (const p of PROFILES) {
+      console.log('');
+      console.log(`### ${PROFILE_NAMES[p]}`);
+      console.log('');
+      console.log(
+        `| measure | ${variants.map((v) => v.label).join(' | ')} | ${appKeys.map((v) => `${v.label} / late bare`).join(' | ')} |`,
+      );
+      console.log(`|---|${variants.map(() => '---|').join('')}${appKeys.map(() => '---|').join('')}`);
+      const row = (name: string, pick: (l: Load) => number, unit: string, bareToo: boolean) => {
+        const cells = variants.map((v) =>
+          v.kind === 'bare' && !bareToo ? '' : cell(get(v.key, p).map(pick), unit),
+        );
+        const lateM = median(get(late, p).map(pick));
+        const ratios = appKeys.map((v) =>
+          bareToo ? (median(get(v.key, p).map(pick)) / lateM).toFixed(2) : '',
+        );
+        console.log(`| ${name} | ${cells.join(' | ')} | ${ratios.join(' | ')} |`);
+      };
+      row('first card complete (bare: its text painted)', (l) => l.complete, 'ms', true);
+      row('first card title painted', (l) => l.title, 'ms', false);
+      row('first card picture painted', (l) => l.picture, 'ms', false);
+      row('main thread busy until then', (l) => l.busy, 'ms', true);
+      row('of it script', (l) => l.script, 'ms', true);
+      row('of it style and layout', (l) => l.layout, 'ms', true);
+      row('JavaScript evaluated before the first frame, time', (l) => l.evalMs, 'ms', true);
+      row('JavaScript evaluated before the first frame, size', (l) => l.evalKb, 'KB', true);
+      row('bytes over the wire until then', (l) => l.transferKb, 'KB', true);
+    }
+
+    console.log('');
+    console.log('| JavaScript shipped | raw | gzipped |');
+    console.log('|---|---|---|');
+    const sizes = [
+      ...appKeys.map((v) => ({ label: v.label, dist: v.dist })),
+      { label: 'bare page', dist: bareDist },
+    ];
+    for (const s of sizes) {
+      const all = jsSize(s.dist);
+      const evaluated = new Set(
+        (
+          results.get(
+            key(s.label === 'bare page' ? 'bare' : appKeys.find((v) => v.label === s.label)!.key, 'loopback'),
+          ) ?? []
+        )
+          .flatMap((l) => l.scripts)
+          .map((u) => new URL(u).pathname),
+      );
+      const first = jsSize(s.dist, (p) => evaluated.has(p));
+      console.log(`| ${s.label}, in all | ${kb(all.raw)} | ${kb(all.gzip)} |`);
+      console.log(`| ${s.label}, evaluated before the first frame | ${kb(first.raw)} | ${kb(first.gzip)} |`);
+    }
+
     const firstNodes = median(scrolls.map((s) => s.first.nodes));
     const lastNodes = median(scrolls.map((s) => s.last.nodes));
     const firstHeap = median(scrolls.map((s) => s.first.heap));
     const lastHeap = median(scrolls.map((s) => s.last.heap));
-    const bareP = median(bareMs);
-    const bareDelayed = median(bareDelayedMs);
-    const card = median(cardMs);
-    const cardText = median(cardTextMs);
-
-    const version = browser.version();
+    if (scrolls.length > 0) {
+      console.log('');
+      console.log(`| gallery of ${BIG_GALLERY} works | after the first page | after the last page | ratio |`);
+      console.log('|---|---|---|---|');
+      console.log(`| DOM nodes | ${firstNodes} | ${lastNodes} | ${(lastNodes / firstNodes).toFixed(2)} |`);
+      console.log(
+        `| JS heap (after GC) | ${mb(firstHeap)} | ${mb(lastHeap)} | ${(lastHeap / firstHeap).toFixed(2)} |`,
+      );
+      console.log(
+        `| time to scroll to the end | | ${(median(scrolls.map((s) => s.ms)) / 1000).toFixed(1)} s | |`,
+      );
+    }
     console.log('');
-    console.log(`date: ${new Date().toISOString().slice(0, 10)}`);
-    console.log(
-      `machine: ${cpus()[0]?.model ?? 'unknown cpu'} x${cpus().length}, ${mb(totalmem())} RAM, node ${process.version}, chromium ${version}`,
-    );
-    console.log(`runs: ${RUNS} (first paint), ${SCROLL_RUNS} (scroll); medians`);
-    console.log('');
-    console.log('| measure | app | bare Expo page | ratio |');
-    console.log('|---|---|---|---|');
-    console.log(
-      `| first gallery card painted, with its picture | ${card.toFixed(0)} ms | ${bareP.toFixed(0)} ms (first paint) | ${(card / bareP).toFixed(2)} |`,
-    );
-    console.log(
-      `| first gallery card painted, its title | ${cardText.toFixed(0)} ms | ${bareP.toFixed(0)} ms | ${(cardText / bareP).toFixed(2)} |`,
-    );
-    console.log(
-      `| the bare page with the app's ${START_DELAY_MS} ms start delay (the least the app can take) | ${bareDelayed.toFixed(0)} ms | ${bareP.toFixed(0)} ms | ${(bareDelayed / bareP).toFixed(2)} |`,
-    );
-    console.log(
-      `| JavaScript the first page starts with, raw | ${kb(firstJs.raw)} | ${kb(bareJs.raw)} | ${(firstJs.raw / bareJs.raw).toFixed(2)} |`,
-    );
-    console.log(
-      `| JavaScript the first page starts with, gzipped | ${kb(firstJs.gzip)} | ${kb(bareJs.gzip)} | ${(firstJs.gzip / bareJs.gzip).toFixed(2)} |`,
-    );
-    console.log(
-      `| JavaScript shipped, raw | ${kb(appJs.raw)} | ${kb(bareJs.raw)} | ${(appJs.raw / bareJs.raw).toFixed(2)} |`,
-    );
-    console.log(
-      `| JavaScript shipped, gzipped | ${kb(appJs.gzip)} | ${kb(bareJs.gzip)} | ${(appJs.gzip / bareJs.gzip).toFixed(2)} |`,
-    );
-    const phase = (k: 'script' | 'asked' | 'answered') => median(phases.map((p) => p[k])).toFixed(0);
-    console.log('');
-    console.log(
-      `where the app's time goes (medians): script loaded and run by ${phase('script')} ms, gallery asked at ${phase('asked')} ms, answered by ${phase('answered')} ms, first card painted at ${card.toFixed(0)} ms`,
-    );
-    console.log('');
-    console.log(`| gallery of ${BIG_GALLERY} works | after the first page | after the last page | ratio |`);
-    console.log('|---|---|---|---|');
-    console.log(`| DOM nodes | ${firstNodes} | ${lastNodes} | ${(lastNodes / firstNodes).toFixed(2)} |`);
-    console.log(
-      `| JS heap (after GC) | ${mb(firstHeap)} | ${mb(lastHeap)} | ${(lastHeap / firstHeap).toFixed(2)} |`,
-    );
-    console.log(
-      `| time to scroll to the end | | ${(median(scrolls.map((s) => s.ms)) / 1000).toFixed(1)} s | |`,
-    );
-    console.log('');
-    console.log(
-      `raw: bare ${bareMs.map((x) => x.toFixed(0)).join(' ')}; bare delayed ${bareDelayedMs.map((x) => x.toFixed(0)).join(' ')}; card ${cardMs.map((x) => x.toFixed(0)).join(' ')}; title ${cardTextMs.map((x) => x.toFixed(0)).join(' ')}`,
-    );
-    console.log(
-      `raw: nodes ${scrolls.map((s) => `${s.first.nodes}->${s.last.nodes}`).join(' ')}; cards mounted at the end ${scrolls.map((s) => s.works).join(' ')}`,
-    );
+    for (const p of PROFILES)
+      console.log(
+        `raw ${p}: ${variants
+          .map(
+            (v) =>
+              `${v.key} ${get(v.key, p)
+                .map((l) => l.complete.toFixed(0))
+                .join(' ')}`,
+          )
+          .join('; ')}`,
+      );
   } finally {
     await browser.close();
     app.server.close();
     bare.server.close();
+    refServer?.server.close();
+    ref?.remove();
   }
 }
 
