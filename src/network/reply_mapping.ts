@@ -1,4 +1,5 @@
 import { isNotNullOrEmpty } from '../tools/extensions';
+import { isJsonObject, parseJson, readOrNull } from './json_reader';
 import { Result, UnreadableReplyError } from './result';
 
 export const MSG_NO_TOKEN = '登录状态失效！请重新登录。';
@@ -41,15 +42,7 @@ export interface Mapped {
 
 /** The envelope of a reply body; throws `UnreadableReplyError` when there is none (a text "message" is required). */
 export function decodeEnvelope(body: unknown): Result {
-  let json = body;
-  if (typeof body === 'string') {
-    try {
-      json = JSON.parse(body);
-    } catch {
-      throw new UnreadableReplyError('the body is not JSON');
-    }
-  }
-  const r = Result.fromJson(json);
+  const r = Result.fromJson(parseJson(body));
   if (typeof r.message !== 'string') throw new UnreadableReplyError('the reply has no message');
   return r;
 }
@@ -132,17 +125,8 @@ export type UploadMapped =
   | { ok: false; toast: { kind: 'error' | 'plain'; text: string } | null };
 
 function decodeObject(body: unknown): Record<string, unknown> | null {
-  let json = body;
-  if (typeof body === 'string') {
-    try {
-      json = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : null;
+  const json = readOrNull(() => parseJson(body));
+  return isJsonObject(json) ? json : null;
 }
 
 export function mapUploadOutcome(outcome: UploadOutcome): UploadMapped {

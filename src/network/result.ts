@@ -1,4 +1,6 @@
-export class UnreadableReplyError extends Error {}
+import { isJsonObject, readInt, readText, UnreadableReplyError } from './json_reader';
+
+export { UnreadableReplyError };
 
 /** The reply envelope. It is only ever read, never written. */
 export class Result {
@@ -19,19 +21,11 @@ export class Result {
 
   /** Strict: a "code" that is not an integer or a "message" that is not text is unreadable. */
   static fromJson(json: unknown): Result {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new UnreadableReplyError('the reply is not an object');
-    const map = json as Record<string, unknown>;
-    const code = map['code'];
-    const message = map['message'];
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
-      throw new UnreadableReplyError('"code" is not an integer');
-    if (message !== undefined && message !== null && typeof message !== 'string')
-      throw new UnreadableReplyError('"message" is not text');
+    if (!isJsonObject(json)) throw new UnreadableReplyError('the reply is not an object');
     return new Result({
-      code: (code as number | null) ?? undefined,
-      message: (message as string | null) ?? undefined,
-      data: map['data'] ?? undefined,
+      code: readInt(json, 'code'),
+      message: readText(json, 'message'),
+      data: json['data'] ?? undefined,
     });
   }
 }

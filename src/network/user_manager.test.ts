@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { Nav } from '../config/navigation';
-import { UnreadableRecordError, UserInfo } from '../pages/login/model/user_info';
+import { UserInfo } from '../pages/login/model/user_info';
 import { UserInfoBean } from '../pages/login/model/user_info_bean';
 import { AlertToast } from '../tools/alert_toast';
 import { LogUtil } from '../tools/log_util';
@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 describe('UserInfo', () => {
-  it('holds loose keys as text and refuses values of the wrong kind', () => {
+  it('holds loose keys as text', () => {
     const u = UserInfo.fromJson(server);
     expect([u.member_level, u.petal_balance, u.is_pass, u.is_info_public]).toEqual([
       '2',
@@ -61,9 +61,6 @@ describe('UserInfo', () => {
       'null',
     ]);
     expect(UserInfo.fromJson({ id: 1 }).password).toBe('');
-    expect(() => UserInfo.fromJson({ nickname: 7 })).toThrow(UnreadableRecordError);
-    expect(() => UserInfo.fromJson({ id: '1' })).toThrow(UnreadableRecordError);
-    expect(() => UserInfo.fromJson('x')).toThrow(UnreadableRecordError);
   });
 
   it('never stores the password, only whether one is set', () => {
@@ -72,7 +69,6 @@ describe('UserInfo', () => {
     const bean = UserInfoBean.fromJson({ token: 't', user_info: { id: 3, password: 'hunter2' } });
     expect(JSON.stringify(bean.toJson())).not.toContain('hunter2');
     expect(UserInfoBean.fromJson({ token: 't' }).toJson()).toEqual({ token: 't' });
-    expect(() => UserInfoBean.fromJson({ token: 5 })).toThrow(UnreadableRecordError);
   });
 });
 

@@ -1,13 +1,10 @@
 import { EventHubManager, RefreshSpeechXfEvent } from '../config/bus';
 import { Settings } from '../config/settings';
+import { isJsonObject } from '../network/json_reader';
 import { speechChannel } from './xf_speech_channel';
 import { RESULT_STREAM, VOLUME_STREAM, type XfSpeechChannel } from './xf_speech_channel_types';
 
 type VolumeHandler = (volume: number) => void;
-
-function isTextKeyedMap(e: unknown): e is Record<string, unknown> {
-  return typeof e === 'object' && e !== null && !Array.isArray(e);
-}
 
 /**
  * The client side of the voice plug-in: commands on "xf_speech_to_text", the volume on
@@ -69,7 +66,7 @@ export class SpeechXfType {
     const entry = { handler };
     SpeechXfType.volumeHandlers.add(entry);
     SpeechXfType.volumeStream ??= SpeechXfType.channel.listen(VOLUME_STREAM, (e) => {
-      if (!isTextKeyedMap(e)) return;
+      if (!isJsonObject(e)) return;
       const volume = e['volume'];
       if (typeof volume !== 'number' || !Number.isInteger(volume)) return;
       for (const h of [...SpeechXfType.volumeHandlers]) h.handler(volume);
@@ -81,7 +78,7 @@ export class SpeechXfType {
 
   private static bridgeResults(): void {
     SpeechXfType.resultStream ??= SpeechXfType.channel.listen(RESULT_STREAM, (e) => {
-      if (!isTextKeyedMap(e) || typeof e['result'] !== 'string') return;
+      if (!isJsonObject(e) || typeof e['result'] !== 'string') return;
       EventHubManager.getInstance().publish(new RefreshSpeechXfEvent(e['result'], e['isLast'] === true));
     });
   }

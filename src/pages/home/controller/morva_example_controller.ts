@@ -3,7 +3,7 @@ import { BaseController } from '../../../base/base_controller';
 import { UserManager } from '../../../network/user_manager';
 import { LogUtil } from '../../../tools/log_util';
 import { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../model/json_read';
+import { isJsonObject } from '../../../network/json_reader';
 import { MorvaLikeModel } from '../model/morva_like_model';
 
 export const GUESS_LIKE_APP_PATH = '/api/app/guessLikeApp';

@@ -9,7 +9,7 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../model/json_read';
+import { isJsonObject } from '../../../network/json_reader';
 import {
   MorvaArtGalleryModel,
   likeCountOf,

@@ -8,7 +8,7 @@ import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../model/json_read';
+import { isJsonObject } from '../../../network/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';

@@ -1,4 +1,4 @@
-import { MalformedReplyError } from './json_read';
+import { UnreadableReplyError } from '../../../network/json_reader';
 import { MorvaArtGalleryModel, MorvaArtGalleryModelData, likeCountOf } from './morva_art_gallery_model';
 import { MorvaHomeCategoryModel } from './morva_home_category_model';
 import { MorvaHomeModel } from './morva_home_model';
@@ -60,7 +60,7 @@ describe('home replies that are unreadable as a whole', () => {
     ['category apps not a list', () => MorvaHomeCategoryModel.fromJson({ category: [{ id: 3, apps: {} }] })],
     ['category id as text', () => MorvaHomeCategoryModel.fromJson({ category: [{ id: '3' }] })],
   ])('%s', (_name, parse) => {
-    expect(parse).toThrow(MalformedReplyError);
+    expect(parse).toThrow(UnreadableReplyError);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   readTextForm,
   readTextList,
   type Json,
-} from './json_read';
+} from '../../../network/json_reader';
 
 /** One public work. It also travels to the work detail page, which changes the same object. */
 export class MorvaArtGalleryModelData {
@@ -118,7 +118,7 @@ export class MorvaArtGalleryModel {
   to?: number;
   total?: number;
 
-  /** Throws `MalformedReplyError` when a value has the wrong JSON type. */
+  /** Throws `UnreadableReplyError` when a value has the wrong JSON type. */
   static fromJson(json: unknown): MorvaArtGalleryModel {
     const map = asObject(json, 'the gallery reply');
     const m = new MorvaArtGalleryModel();

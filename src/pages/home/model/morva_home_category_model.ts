@@ -1,4 +1,13 @@
-import { asObject, compact, listJson, nul, readInt, readList, readText, type Json } from './json_read';
+import {
+  asObject,
+  compact,
+  listJson,
+  nul,
+  readInt,
+  readList,
+  readText,
+  type Json,
+} from '../../../network/json_reader';
 import { MorvaHomeModelCategory } from './morva_home_model';
 
 /** A category with its apps. */
@@ -27,7 +36,7 @@ export class MorvaHomeCategoryModelCategory {
 export class MorvaHomeCategoryModel {
   category?: MorvaHomeCategoryModelCategory[];
 
-  /** Throws `MalformedReplyError` when a value has the wrong JSON type. */
+  /** Throws `UnreadableReplyError` when a value has the wrong JSON type. */
   static fromJson(json: unknown): MorvaHomeCategoryModel {
     const map = asObject(json, 'the category reply');
     const m = new MorvaHomeCategoryModel();

@@ -1,4 +1,13 @@
-import { asObject, compact, listJson, nul, readInt, readList, readText, type Json } from './json_read';
+import {
+  asObject,
+  compact,
+  listJson,
+  nul,
+  readInt,
+  readList,
+  readText,
+  type Json,
+} from '../../../network/json_reader';
 
 /** A label of an app card; only an app's first label is shown. */
 export class MorvaHomeModelLabel {
@@ -150,7 +159,7 @@ export class MorvaHomeModel {
   category?: MorvaHomeModelCategory[];
   ad?: MorvaHomeModelAd[];
 
-  /** Throws `MalformedReplyError` when a value has the wrong JSON type. */
+  /** Throws `UnreadableReplyError` when a value has the wrong JSON type. */
   static fromJson(json: unknown): MorvaHomeModel {
     const map = asObject(json, 'the home reply');
     const m = new MorvaHomeModel();

@@ -1,4 +1,4 @@
-import { asObject, nul, readInt, readText, type Json } from './json_read';
+import { asObject, nul, readInt, readText, type Json } from '../../../network/json_reader';
 
 /** One recommended app ("可能想用"). Its `scenario_case` is kept as the text the server sent. */
 export class MorvaLikeModel {
@@ -25,7 +25,7 @@ export class MorvaLikeModel {
   created_at: string | null = null;
   updated_at: string | null = null;
 
-  /** Throws `MalformedReplyError` when any value has the wrong kind. */
+  /** Throws `UnreadableReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaLikeModel {
     const map = asObject(json, 'a recommended app');
     const m = new MorvaLikeModel();

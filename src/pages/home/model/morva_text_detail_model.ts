@@ -1,4 +1,12 @@
-import { asObject, nul, rawList, readInt, readText, MalformedReplyError, type Json } from './json_read';
+import {
+  asObject,
+  nul,
+  rawList,
+  readInt,
+  readOrNull,
+  readText,
+  type Json,
+} from '../../../network/json_reader';
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */
 export class MorvaTextDetailModelScenarioCase {
@@ -92,7 +100,7 @@ export class MorvaTextDetailModel {
   updated_at: string | null = null;
   category: MorvaTextDetailCategory[] | null = null;
 
-  /** Throws `MalformedReplyError` when any value has the wrong kind. */
+  /** Throws `UnreadableReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextDetailModel {
     const map = asObject(json, 'the app detail');
     const m = new MorvaTextDetailModel();
@@ -126,12 +134,7 @@ export class MorvaTextDetailModel {
 
   /** The detail, or null when the reply cannot be read as one. */
   static tryFromJson(json: unknown): MorvaTextDetailModel | null {
-    try {
-      return MorvaTextDetailModel.fromJson(json);
-    } catch (e) {
-      if (e instanceof MalformedReplyError) return null;
-      throw e;
-    }
+    return readOrNull(() => MorvaTextDetailModel.fromJson(json));
   }
 
   toJson(): Json {

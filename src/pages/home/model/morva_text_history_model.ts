@@ -1,4 +1,4 @@
-import { asObject, nul, rawList, readInt, readText, readBool, type Json } from './json_read';
+import { asObject, nul, rawList, readInt, readText, readBool, type Json } from '../../../network/json_reader';
 
 export class MorvaTextHistoryModelLinks {
   url: string | null = null;
@@ -80,7 +80,7 @@ export class MorvaTextHistoryModel {
   to: number | null = null;
   total: number | null = null;
 
-  /** Throws `MalformedReplyError` when any value has the wrong kind. */
+  /** Throws `UnreadableReplyError` when any value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextHistoryModel {
     const map = asObject(json, 'the history page');
     const m = new MorvaTextHistoryModel();

@@ -1,4 +1,4 @@
-import { asObject, nul, readText, readTextForm, type Json } from './json_read';
+import { asObject, nul, readText, readTextForm, type Json } from '../../../network/json_reader';
 
 /** The current question with its answer (empty while it is awaited). */
 export class MorvaTextNewModel {
@@ -14,7 +14,7 @@ export class MorvaTextNewModel {
     Object.assign(this, init);
   }
 
-  /** Throws `MalformedReplyError` when a value has the wrong kind. */
+  /** Throws `UnreadableReplyError` when a value has the wrong kind. */
   static fromJson(json: unknown): MorvaTextNewModel {
     const map = asObject(json, 'the answer');
     return new MorvaTextNewModel({

@@ -1,4 +1,4 @@
-import { MalformedReplyError } from './json_read';
+import { UnreadableReplyError } from '../../../network/json_reader';
 import { MorvaLikeModel } from './morva_like_model';
 import { MorvaTextDetailModel } from './morva_text_detail_model';
 import { MorvaTextHistoryModel } from './morva_text_history_model';
@@ -86,7 +86,7 @@ describe('MorvaTextDetailModel', () => {
     ['a scenario that passes the presence test but is no object', { scenario_case: 'long enough text' }],
     ['scenario data that is not a list', { scenario_case: { type: '1', data: 'abcdef' } }],
   ])('%s makes the whole detail unreadable', (_name, json) => {
-    expect(() => MorvaTextDetailModel.fromJson(json)).toThrow(MalformedReplyError);
+    expect(() => MorvaTextDetailModel.fromJson(json)).toThrow(UnreadableReplyError);
     expect(MorvaTextDetailModel.tryFromJson(json)).toBeNull();
   });
 });
@@ -98,8 +98,8 @@ describe('MorvaLikeModel', () => {
     expect(m.scenario_case).toBe(text);
     expect(m.created_at).toBe('');
     expect(Object.keys(m.toJson())).toEqual(DETAIL_KEYS.filter((k) => k !== 'category'));
-    expect(() => MorvaLikeModel.fromJson({ scenario_case: { type: '1' } })).toThrow(MalformedReplyError);
-    expect(() => MorvaLikeModel.fromJson('app')).toThrow(MalformedReplyError);
+    expect(() => MorvaLikeModel.fromJson({ scenario_case: { type: '1' } })).toThrow(UnreadableReplyError);
+    expect(() => MorvaLikeModel.fromJson('app')).toThrow(UnreadableReplyError);
   });
 });
 
@@ -116,7 +116,7 @@ describe('dialogue models', () => {
   });
 
   test('a question that is not text makes the answer unreadable', () => {
-    expect(() => MorvaTextNewModel.fromJson({ question: 1, answer: 'a' })).toThrow(MalformedReplyError);
+    expect(() => MorvaTextNewModel.fromJson({ question: 1, answer: 'a' })).toThrow(UnreadableReplyError);
   });
 
   test('a history page reads its items and links; per_page is text', () => {
@@ -132,7 +132,7 @@ describe('dialogue models', () => {
     expect(page.toJson()).toMatchObject({ per_page: '10', data: [{ id: 5, message: '你好' }] });
     expect(MorvaTextHistoryModel.fromJson({}).data).toBeNull();
     expect('data' in MorvaTextHistoryModel.fromJson({}).toJson()).toBe(false);
-    expect(() => MorvaTextHistoryModel.fromJson({ per_page: 10 })).toThrow(MalformedReplyError);
-    expect(() => MorvaTextHistoryModel.fromJson({ data: [{ id: '5' }] })).toThrow(MalformedReplyError);
+    expect(() => MorvaTextHistoryModel.fromJson({ per_page: 10 })).toThrow(UnreadableReplyError);
+    expect(() => MorvaTextHistoryModel.fromJson({ data: [{ id: '5' }] })).toThrow(UnreadableReplyError);
   });
 });

@@ -1,36 +1,14 @@
 /** Stored in place of a password: the record only remembers that one is set. */
 export const PASSWORD_MARKER = '1';
 
-type Json = Record<string, unknown>;
-
-export class UnreadableRecordError extends Error {}
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new UnreadableRecordError(`"${key}" is not text`);
-  return v;
-}
-
-/** Whatever the server sends, as text; an absent value reads "null", which counts as empty. */
-function textForm(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-function integer(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new UnreadableRecordError(`"${key}" is not an integer`);
-  return v;
-}
+import {
+  isJsonObject,
+  readInt,
+  readText,
+  readTextForm,
+  UnreadableReplyError,
+  type Json,
+} from '../../../network/json_reader';
 
 /** The signed-in user's record. `new UserInfo()` is the empty record: every field absent. */
 export class UserInfo {
@@ -51,23 +29,23 @@ export class UserInfo {
   bind_wx_jsapi?: string;
   bind_ios?: string;
 
-  /** Throws `UnreadableRecordError` when a value has the wrong kind. */
+  /** Throws `UnreadableReplyError` when a value has the wrong kind. */
   static fromJson(json: unknown): UserInfo {
-    if (!isObject(json)) throw new UnreadableRecordError('the record is not an object');
+    if (!isJsonObject(json)) throw new UnreadableReplyError('the record is not an object');
     const u = new UserInfo();
-    u.id = integer(json, 'id');
-    u.nickname = text(json, 'nickname');
-    u.avatar = text(json, 'avatar');
-    u.password = text(json, 'password') ?? '';
-    u.phone = text(json, 'phone');
-    u.member_level = textForm(json, 'member_level');
-    u.petal_balance = textForm(json, 'petal_balance');
-    u.member_expire_time = text(json, 'member_expire_time');
-    u.is_info_public = textForm(json, 'is_info_public');
-    u.is_pass = textForm(json, 'is_pass');
-    u.bind_wx_app = text(json, 'bind_wx_app');
-    u.bind_wx_jsapi = text(json, 'bind_wx_jsapi');
-    u.bind_ios = text(json, 'bind_ios');
+    u.id = readInt(json, 'id');
+    u.nickname = readText(json, 'nickname');
+    u.avatar = readText(json, 'avatar');
+    u.password = readText(json, 'password') ?? '';
+    u.phone = readText(json, 'phone');
+    u.member_level = readTextForm(json, 'member_level');
+    u.petal_balance = readTextForm(json, 'petal_balance');
+    u.member_expire_time = readText(json, 'member_expire_time');
+    u.is_info_public = readTextForm(json, 'is_info_public');
+    u.is_pass = readTextForm(json, 'is_pass');
+    u.bind_wx_app = readText(json, 'bind_wx_app');
+    u.bind_wx_jsapi = readText(json, 'bind_wx_jsapi');
+    u.bind_ios = readText(json, 'bind_ios');
     return u;
   }
 

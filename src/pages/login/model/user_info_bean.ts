@@ -1,4 +1,5 @@
-import { UnreadableRecordError, UserInfo } from './user_info';
+import { isJsonObject, readText, UnreadableReplyError } from '../../../network/json_reader';
+import { UserInfo } from './user_info';
 
 /** The data of every sign-in reply: the session token and the user's record. */
 export class UserInfoBean {
@@ -6,15 +7,10 @@ export class UserInfoBean {
   user_info?: UserInfo;
 
   static fromJson(json: unknown): UserInfoBean {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new UnreadableRecordError('the sign-in data is not an object');
-    const map = json as Record<string, unknown>;
+    if (!isJsonObject(json)) throw new UnreadableReplyError('the sign-in data is not an object');
+    const map = json;
     const b = new UserInfoBean();
-    const token = map['token'];
-    if (token !== undefined && token !== null) {
-      if (typeof token !== 'string') throw new UnreadableRecordError('"token" is not text');
-      b.token = token;
-    }
+    b.token = readText(map, 'token');
     const info = map['user_info'];
     if (info !== undefined && info !== null) b.user_info = UserInfo.fromJson(info);
     return b;

@@ -1,38 +1,49 @@
-// Strict readers of the home replies: a value of the wrong JSON type makes the whole reply
-// unreadable, so a half-filled model never reaches the page.
+// The one strict reader of replies and stored records: a value of the wrong JSON type makes the
+// whole reply unreadable, so a half-filled model never reaches a page.
 
 export type Json = Record<string, unknown>;
 
-export class MalformedReplyError extends Error {}
+/** A reply (or stored record) that does not have the shape its reader expects. */
+export class UnreadableReplyError extends Error {}
 
 export function isJsonObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export function asObject(v: unknown, what: string): Json {
-  if (!isJsonObject(v)) throw new MalformedReplyError(`${what} is not an object`);
+  if (!isJsonObject(v)) throw new UnreadableReplyError(`${what} is not an object`);
   return v;
+}
+
+/** JSON text parsed, or a value that is already parsed; text that is no JSON is unreadable. */
+export function parseJson(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new UnreadableReplyError('the body is not JSON');
+  }
 }
 
 export function readInt(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new MalformedReplyError(`"${key}" is not an integer`);
+    throw new UnreadableReplyError(`"${key}" is not an integer`);
   return v;
 }
 
 export function readText(json: Json, key: string): string | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new MalformedReplyError(`"${key}" is not text`);
+  if (typeof v !== 'string') throw new UnreadableReplyError(`"${key}" is not text`);
   return v;
 }
 
 export function readBool(json: Json, key: string): boolean | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new MalformedReplyError(`"${key}" is not a boolean`);
+  if (typeof v !== 'boolean') throw new UnreadableReplyError(`"${key}" is not a boolean`);
   return v;
 }
 
@@ -47,16 +58,16 @@ export function readTextForm(json: Json, key: string): string {
 export function readList<T>(json: Json, key: string, parse: (element: Json) => T): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  if (!Array.isArray(v)) throw new UnreadableReplyError(`"${key}" is not a list`);
   return v.map((e, i) => parse(asObject(e, `"${key}"[${i}]`)));
 }
 
 export function readTextList(json: Json, key: string): string[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  if (!Array.isArray(v)) throw new UnreadableReplyError(`"${key}" is not a list`);
   return v.map((e, i) => {
-    if (typeof e !== 'string') throw new MalformedReplyError(`"${key}"[${i}] is not text`);
+    if (typeof e !== 'string') throw new UnreadableReplyError(`"${key}"[${i}] is not text`);
     return e;
   });
 }
@@ -65,7 +76,7 @@ export function readTextList(json: Json, key: string): string[] | undefined {
 export function rawList(json: Json, key: string): unknown[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new MalformedReplyError(`"${key}" is not a list`);
+  if (!Array.isArray(v)) throw new UnreadableReplyError(`"${key}" is not a list`);
   return v;
 }
 
@@ -81,4 +92,14 @@ export function nul<T>(v: T | undefined): T | null {
 /** Drops the keys whose value is undefined (the unset lists). */
 export function compact(json: Json): Json {
   return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
+}
+
+/** The reply read by `parse`, or null when it is unreadable; other faults still throw. */
+export function readOrNull<T>(parse: () => T): T | null {
+  try {
+    return parse();
+  } catch (e) {
+    if (e instanceof UnreadableReplyError) return null;
+    throw e;
+  }
 }
