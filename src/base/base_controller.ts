@@ -4,6 +4,7 @@ import { errorText } from '../network/reply_mapping';
 import type { Result } from '../network/result';
 import { AlertToast } from '../tools/alert_toast';
 import { run } from '../tools/extensions';
+import { InFlight } from '../tools/in_flight';
 import { KvStore } from '../tools/storage';
 
 export interface PostOptions {
@@ -35,6 +36,8 @@ export class BaseController implements ScopedController {
   /** The covering state of the page this serves (a base page keeps it): work that shows waits while covered. */
   covered = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Guards the calls that must not run twice at once (likes, sends, paid actions). */
+  readonly inFlight = new InFlight();
 
   onInit(): void {}
   onReady(): void {}

@@ -104,14 +104,15 @@ test('a covered page ignores the foreground; closing the cover resumes it once',
   await go(() => Nav.push('/userCenter'));
   await app('background', 'active');
   expect(centreRefresh).toHaveBeenCalledTimes(1);
-  // The session ends while the home is covered: the refresh still decides by the old flag.
+  // The session ends while the home is covered: uncovered, it shows the signed-out state at once.
   const flagAtRefresh: boolean[] = [];
   homeRefresh.mockImplementation(function (this: MorvaHomeController) {
     flagAtRefresh.push(this.isLogin);
   });
-  await KvStore.box.remove(MORVA_USER_INFO);
+  await UserManager.getInstance().removeUserInfoBean();
+  expect(KvStore.box.hasData(MORVA_USER_INFO)).toBe(false);
   await go(() => Nav.back());
-  expect(flagAtRefresh).toEqual([true]);
+  expect(flagAtRefresh).toEqual([false]);
   expect(home.isLogin).toBe(false);
   await app('background', 'active');
   expect(homeRefresh).toHaveBeenCalledTimes(5);

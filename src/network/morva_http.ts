@@ -13,7 +13,7 @@ import { LogUtil } from '../tools/log_util';
 import { hideLoadingIndicator } from './loading_overlay';
 import { mapOutcome, mapUploadOutcome, type Mapped, type Outcome, type UploadOutcome } from './reply_mapping';
 import type { Result } from './result';
-import { UserManager } from './user_manager';
+import { session } from './session';
 
 export const CONNECT_TIMEOUT_MS = 70_000;
 export const RECEIVE_TIMEOUT_MS = 70_000;
@@ -134,7 +134,7 @@ export class MorvaHttp {
     try {
       const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
       if (token) {
-        const stored = UserManager.getInstance().getToken();
+        const stored = session.getToken();
         // Nothing is sent without a session, and nothing shows.
         if (!isNotNullOrEmpty(stored)) return this.apply(mapOutcome({ kind: 'noToken' }, showError), false);
         headers['token'] = stored;
@@ -160,7 +160,7 @@ export class MorvaHttp {
   private apply(m: Mapped, showLoading: boolean): Result {
     if (m.dismissAny || showLoading) hideLoadingIndicator();
     if (m.toast) AlertToast.showError(m.toast);
-    if (m.endSession) UserManager.getInstance().logOut();
+    if (m.endSession) session.end();
     return m.result;
   }
 
@@ -240,7 +240,7 @@ export class MorvaHttp {
    * as `UploadFailedError`; callers add no toast of their own.
    */
   async uploadImage(file: string): Promise<Record<string, unknown>> {
-    const token = UserManager.getInstance().getToken();
+    const token = session.getToken();
     const fileName = file.slice(file.lastIndexOf('/') + 1);
     let outcome: UploadOutcome;
     try {

@@ -8,6 +8,7 @@ import { LogUtil } from '../tools/log_util';
 import { KvStore } from '../tools/storage';
 import { MorvaHttp } from './morva_http';
 import { fakeNetwork, type FakeReply } from './testing/fake_network';
+import { session } from './session';
 import { MORVA_USER_INFO, MORVA_USER_TOKEN, UserManager } from './user_manager';
 
 const secure = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -82,7 +83,7 @@ describe('UserManager', () => {
     expect(secure.get(MORVA_USER_TOKEN)).toBe('tok-1');
     expect(KvStore.box.read(MORVA_USER_TOKEN)).toBeNull();
     expect(await AsyncStorage.getItem(MORVA_USER_INFO)).not.toContain('hunter2');
-    expect(UserManager.hasUserInfo()).toBe(true);
+    expect(session.isLogin).toBe(true);
 
     const after = await restart();
     expect(after.getToken()).toBe('tok-1');

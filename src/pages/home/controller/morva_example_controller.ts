@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { LogUtil } from '../../../tools/log_util';
-import { UserInfo } from '../../login/model/user_info';
+import type { UserInfo } from '../../login/model/user_info';
 import { isJsonObject } from '../../../network/json_reader';
 import { MorvaLikeModel } from '../model/morva_like_model';
 
@@ -14,20 +15,24 @@ export const GUESS_LIKE_APP_PATH = '/api/app/guessLikeApp';
  */
 export class MorvaExampleController extends BaseController {
   examplesExpanded = false;
-  userInfo: UserInfo = new UserInfo();
   likeApps: MorvaLikeModel[] = [];
-  isLogin = false;
 
   constructor() {
     super();
     makeObservable(this, {
       examplesExpanded: observable,
-      userInfo: observableRef,
       likeApps: observableRef,
-      isLogin: observable,
       setExamplesExpanded: action,
       toggleExamples: action,
     });
+  }
+
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
   }
 
   override onReady(): void {
@@ -43,14 +48,8 @@ export class MorvaExampleController extends BaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    const isLogin = UserManager.hasUserInfo(this.box);
-    runInAction(() => (this.isLogin = isLogin));
-    if (!isLogin) return;
-    const manager = UserManager.getInstance();
-    // A failed refresh falls back to the record of this session.
-    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
-    if (this.closed || !record) return;
-    runInAction(() => (this.userInfo = record));
+    // A failed refresh leaves the record the session holds.
+    if (this.isLogin) await UserManager.getInstance().updateUserInfo();
   }
 
   /** The recommendations for the app on screen; a failed or unreadable reply keeps the list. */

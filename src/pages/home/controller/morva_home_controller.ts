@@ -4,12 +4,13 @@ import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
+import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
-import { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../../../network/json_reader';
+import type { UserInfo } from '../../login/model/user_info';
+import { asObject, isJsonObject, readOrNull, readTextList } from '../../../network/json_reader';
 import {
   MorvaArtGalleryModel,
   likeCountOf,
@@ -107,9 +108,6 @@ export class MorvaHomeController extends BasePageController {
   artGalleryList: MorvaArtGalleryModelData[] = [];
   currentIndex = 0;
   currentTabName = '';
-  isLogin = false;
-  userInfo: UserInfo = new UserInfo();
-  petalBalance = '0';
   nickNameList: string[] = [];
   tabController = new MorvaTabController(0);
   /** Moves whenever a gallery element changes in place, so lists that hold copies redraw. */
@@ -136,13 +134,9 @@ export class MorvaHomeController extends BasePageController {
       artGalleryList: observableShallow,
       currentIndex: observable,
       currentTabName: observable,
-      isLogin: observable,
-      userInfo: observableRef,
-      petalBalance: observable,
       nickNameList: observableShallow,
       tabController: observableRef,
       galleryVersion: observable,
-      setIsLogin: action,
       setCurrentIndex: action,
       setCurrentTabName: action,
       replaceArtGalleryWork: action,
@@ -153,9 +147,9 @@ export class MorvaHomeController extends BasePageController {
 
   override onReady(): void {
     if (this.closed) return;
-    this.setIsLogin(UserManager.hasUserInfo(this.box));
     if (this.isLogin) {
-      void this.getExampleNickName(false);
+      // Asked once at start whatever the nickname, as the page held no record before its refresh.
+      void this.fetchNickNames(false);
       this.getUserInfo();
     }
     void this.getArtGalleryRefresh();
@@ -166,8 +160,16 @@ export class MorvaHomeController extends BasePageController {
     this.stopRetry();
   }
 
-  setIsLogin(value: boolean): void {
-    this.isLogin = value;
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+
+  get petalBalance(): string {
+    return session.petalBalance;
   }
 
   setCurrentIndex(index: number): void {
@@ -372,18 +374,12 @@ export class MorvaHomeController extends BasePageController {
   /** Refreshes the user, the balance and the nickname check while signed in; not awaited. */
   getUserInfo(): void {
     if (!this.isLogin) return;
-    const manager = UserManager.getInstance();
-    void manager.updateUserInfo().then((fresh) => {
-      if (this.closed) return;
-      // A refresh that brought nothing leaves the record already held.
-      const info = fresh ?? manager.getUserInfoBean();
-      if (!info) return;
-      runInAction(() => {
-        this.petalBalance = info.petal_balance ?? 'null';
-        this.userInfo = info;
+    // A refresh that brought nothing leaves the record the session holds.
+    void UserManager.getInstance()
+      .updateUserInfo()
+      .then(() => {
+        if (!this.closed && this.isLogin) this.getNickName();
       });
-      this.getNickName();
-    });
   }
 
   /** Refreshes the user a while after the nickname was saved. */
@@ -412,12 +408,14 @@ export class MorvaHomeController extends BasePageController {
   }
 
   async getExampleNickName(showLoading: boolean): Promise<void> {
-    if (!this.needsNickname) return;
+    if (this.needsNickname) await this.fetchNickNames(showLoading);
+  }
+
+  private async fetchNickNames(showLoading: boolean): Promise<void> {
     const r = await this.get(GET_NICK_NAME_PATH, { showLoading });
-    if (this.closed || !r || !isJsonObject(r.data)) return;
-    const names = r.data['name'];
-    if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return;
-    runInAction(() => (this.nickNameList = names as string[]));
+    if (this.closed || !r) return;
+    const names = readOrNull(() => readTextList(asObject(r.data, 'data'), 'name'));
+    if (names) runInAction(() => (this.nickNameList = names));
   }
 
   /** Saves the nickname (trimmed); the reply as it came. */

@@ -2,12 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '../../../base/base_controller';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
+import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import { UserInfo } from '../../login/model/user_info';
+import type { UserInfo } from '../../login/model/user_info';
 import { isJsonObject } from '../../../network/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
@@ -37,18 +38,14 @@ export const UNREADABLE_ANSWER = '客户端错误！';
  */
 export class MorvaTextController extends BaseController {
   readonly appId: string;
-  userInfo: UserInfo = new UserInfo();
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   isAnswered = false;
   isCollapsed = true;
   isKeyboard = true;
   isRecording = false;
-  isLogin = false;
   isShowActions = false;
   isWaiting = false;
   historyPage = 0;
-  petalBalance = '0';
-  memberLevel = '1';
   isLike = false;
   currentList: MorvaTextNewModel[] = [];
   historyList: MorvaTextHistoryModelData[] = [];
@@ -71,18 +68,14 @@ export class MorvaTextController extends BaseController {
     makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'applyHistory' | 'setFaces'>(
       this,
       {
-        userInfo: observableRef,
         detailModel: observableRef,
         isAnswered: observable,
         isCollapsed: observable,
         isKeyboard: observable,
         isRecording: observable,
-        isLogin: observable,
         isShowActions: observable,
         isWaiting: observable,
         historyPage: observable,
-        petalBalance: observable,
-        memberLevel: observable,
         isLike: observable,
         currentList: observableRef,
         historyList: observableRef,
@@ -107,18 +100,29 @@ export class MorvaTextController extends BaseController {
   }
 
   override onReady(): void {
-    runInAction(() => (this.isLogin = UserManager.hasUserInfo(this.box)));
     void this.getAppDetail();
     void this.uploadUserInfo();
+  }
+
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+
+  get petalBalance(): string {
+    return session.petalBalance;
+  }
+
+  get memberLevel(): string {
+    return session.userInfo?.member_level ?? '1';
   }
 
   /** The page has closed: the history loader no longer asks it for pages. */
   override onClose(): void {
     this.refreshController.setOnLoading(null);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   // What the views change directly.
@@ -207,16 +211,9 @@ export class MorvaTextController extends BaseController {
   /** The balance, level and record after anything that may change them; then the invitation code. */
   async uploadUserInfo(): Promise<void> {
     if (!this.isLogin || this.closed) return;
-    const manager = UserManager.getInstance();
-    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
+    // A refresh that brought nothing leaves the record the session holds.
+    await UserManager.getInstance().updateUserInfo();
     if (this.closed) return;
-    if (record) {
-      runInAction(() => {
-        this.petalBalance = record.petal_balance ?? '0';
-        this.memberLevel = record.member_level ?? '1';
-        this.userInfo = record;
-      });
-    }
     void this.loadTeamCode();
   }
 

@@ -1,4 +1,4 @@
-import { MalformedReplyError } from './json_read';
+import { UnreadableReplyError } from '../../../network/json_reader';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from './morva_draw_config_model';
 import { MorvaImageModel, MorvaImageModelGen, MorvaImageModelItems, PayloadJson } from './morva_image_model';
 
@@ -62,7 +62,7 @@ describe('option categories', () => {
     ['an option whose is_replace is text', { list: [{ id: 1, is_replace: '1' }] }],
     ['an option id that is a fraction', { list: [{ id: 1.5 }] }],
   ])('%s is not readable', (_name, json) => {
-    expect(() => MorvaDrawConfigModel.fromJson(json)).toThrow(MalformedReplyError);
+    expect(() => MorvaDrawConfigModel.fromJson(json)).toThrow(UnreadableReplyError);
   });
 });
 
@@ -140,7 +140,7 @@ describe('creation records', () => {
     ['a message_type as text', { items: [{ message_type: '1' }] }],
     ['a chat_no as a number', { items: [{ chat_no: 1 }] }],
   ])('a page with %s is rejected as a whole', (_name, json) => {
-    expect(() => MorvaImageModel.fromJson({ total: 1, ...(json as object) })).toThrow(MalformedReplyError);
+    expect(() => MorvaImageModel.fromJson({ total: 1, ...(json as object) })).toThrow(UnreadableReplyError);
   });
 
   test('a page reads its records in order and writes "items" only when it has them', () => {

@@ -1,4 +1,13 @@
-import { compact, listJson, nul, readInt, readList, readText, asObject, type Json } from './json_read';
+import {
+  compact,
+  listJson,
+  nul,
+  readInt,
+  readList,
+  readText,
+  asObject,
+  type Json,
+} from '../../../network/json_reader';
 
 /** One option of a category. A new one has no values at all: the "nothing found" of a search. */
 export class MorvaDrawConfigModelList {
@@ -40,7 +49,7 @@ export class MorvaDrawConfigModel {
   /** Absent when the reply had no list (written without the key); [] when it had an empty one. */
   list: MorvaDrawConfigModelList[] | undefined = undefined;
 
-  /** Throws `MalformedReplyError` at the first value of the wrong kind. */
+  /** Throws `UnreadableReplyError` at the first value of the wrong kind. */
   static fromJson(json: unknown): MorvaDrawConfigModel {
     const map = asObject(json, 'a category');
     const c = new MorvaDrawConfigModel();

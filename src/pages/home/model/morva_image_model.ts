@@ -2,7 +2,7 @@ import {
   asObject,
   compact,
   listJson,
-  MalformedReplyError,
+  UnreadableReplyError,
   nul,
   readInt,
   readList,
@@ -10,7 +10,7 @@ import {
   readTextForm,
   readTextList,
   type Json,
-} from './json_read';
+} from '../../../network/json_reader';
 
 /** One chosen option as the creation request sends it and a record gives it back; all texts. */
 export class PayloadJson {
@@ -147,7 +147,7 @@ export class MorvaImageModel {
   total: number | null = null;
   items: MorvaImageModelItems[] | undefined = undefined;
 
-  /** Throws `MalformedReplyError`: one unreadable record rejects the whole page. */
+  /** Throws `UnreadableReplyError`: one unreadable record rejects the whole page. */
   static fromJson(json: unknown): MorvaImageModel {
     const map = asObject(json, 'the records');
     const m = new MorvaImageModel();
@@ -166,6 +166,6 @@ function present(map: Json, key: string): boolean {
 }
 
 function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw new MalformedReplyError(`"${key}" is missing`);
+  if (value === undefined) throw new UnreadableReplyError(`"${key}" is missing`);
   return value;
 }

@@ -16,12 +16,10 @@ import { useBasePage } from '../../../base/base_page';
 import { MorvaBannerCarousel } from '../../../config/deferred_views';
 import { isKnownRoute, Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
-import { UserManager } from '../../../network/user_manager';
 import { isNullOrEmpty } from '../../../tools/extensions';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
-import { KvStore } from '../../../tools/storage';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
@@ -418,12 +416,7 @@ const HomePager = observer(function HomePager({
 /** The home page ("/main"): account, banners, the home tabs and their pages. */
 export const MorvaHomePage = observer(function MorvaHomePage() {
   const controller = useController(MorvaHomeController);
-  const box = KvStore.box;
-  useBasePage(controller, () => {
-    // The refresh decides by the flag as it stood before this resume.
-    controller.getUserInfo();
-    controller.setIsLogin(UserManager.hasUserInfo(box));
-  });
+  useBasePage(controller, () => controller.getUserInfo());
   useEffect(() => {
     void controller.doInitRequest();
     return () => controller.stopRetry();

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Nav, navigatorKey, setKnownRoutes } from '../../../../config/navigation';
 import { RouteScope, useRouteContext } from '../../../../config/route_scope';
+import { session } from '../../../../network/session';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { UserInfo } from '../../../login/model/user_info';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
@@ -39,7 +40,10 @@ async function open() {
 }
 
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
-beforeEach(() => RouteScope.resetForTest());
+beforeEach(() => {
+  RouteScope.resetForTest();
+  session.resetForTest();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the text examples panel', () => {
@@ -76,7 +80,7 @@ describe('the text examples panel', () => {
       />
     ));
     await act(async () =>
-      runInAction(() => (example.userInfo = UserInfo.fromJson({ avatar: 'https://img.test/me.png' }))),
+      session.signIn(UserInfo.fromJson({ avatar: 'https://img.test/me.png' }), 'tok-example'),
     );
     await open();
     expect(screen.getAllByText('只有一句')).toHaveLength(2);

@@ -1,9 +1,9 @@
 import React from 'react';
-import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventHubManager } from '../../../../config/bus';
 import { Nav } from '../../../../config/navigation';
+import { session } from '../../../../network/session';
 import { Permissions } from '../../../../platform/permissions/permissions';
 import { SpeechXfType } from '../../../../speech_xf_type/speech_xf_type';
 import { createWebSpeech, type WebSpeechState } from '../../../../speech_xf_type/xf_speech_channel.web';
@@ -17,6 +17,7 @@ import { MorvaExampleController } from '../../controller/morva_example_controlle
 import { MorvaTextController } from '../../controller/morva_text_controller';
 import { LONG_PRESS_MS } from '../../controller/voice_input_model';
 import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
+import { UserInfo } from '../../../login/model/user_info';
 import { MorvaTextInputView } from './morva_text_input_view';
 
 jest.mock('../../../../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
@@ -61,6 +62,7 @@ beforeEach(async () => {
   LogUtil.setSink(() => {});
   await AsyncStorage.clear();
   KvStore.box.resetForTest();
+  session.resetForTest();
   await KvStore.box.init();
   await KvStore.box.write('microphonePermission', 'microphonePermission');
   AlertToast.resetForTest();
@@ -187,7 +189,7 @@ describe('the microphone permission', () => {
 describe('the field', () => {
   test('a member sees the member price with the VIP badge; the counter follows the text', async () => {
     mount();
-    act(() => runInAction(() => (controller.memberLevel = '2')));
+    await act(() => session.signIn(UserInfo.fromJson({ member_level: '2' }), 'tok-member'));
     await act(async () => controller.setCollapsed(false));
     expect(screen.getByText('8花瓣/次')).toBeTruthy();
     expect(screen.getByText('VIP')).toBeTruthy();

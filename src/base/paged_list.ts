@@ -1,0 +1,160 @@
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
+/** The list shows this once a page came back shorter than the page size. */
+export const NO_MORE_TEXT = '没有更多了';
+export const LOAD_MORE_TEXTS = {
+  idle: '上拉加载更多',
+  loading: '正在加载中...',
+  failed: '加载失败',
+  noMore: NO_MORE_TEXT,
+} as const;
+
+export type LoadMoreState = keyof typeof LOAD_MORE_TEXTS;
+
+/** How a load-more ended: with a full page, with the last page, failed, or quietly (nothing to do). */
+export type LoadMoreOutcome = 'succeeded' | 'noMore' | 'failed' | 'skipped';
+
+/** One page of the list by its number (from 1); none when it did not come or could not be read. */
+export type PageFetch<T> = (page: number) => Promise<T[] | null>;
+
+/**
+ * The refresh and load-more state of one paged list, in one place. A refresh brings page 1 in
+ * place of the list; a load-more brings the page after the last one that arrived. The page counter
+ * moves only when a page arrives, so a failed page is asked for again. A load-more overtaken by a
+ * refresh ends quietly: its page belongs to the old list and is dropped, and no failure shows.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  /** The last page that arrived; 0 before any. */
+  page = 0;
+  loadMoreState: LoadMoreState = 'idle';
+  /** When the list was last brought up to date. */
+  lastUpdated: Date = new Date();
+  /** Moves on every change of the items, for lists that need a fresh key to redraw. */
+  version = 0;
+
+  private refreshes = 0;
+  /** Moves with every refresh sent, so an older reply can tell it has been overtaken. */
+  private generation = 0;
+  private pendingMore: Promise<LoadMoreOutcome> | null = null;
+
+  constructor(
+    readonly pageSize: number,
+    private readonly fetchPage: PageFetch<T>,
+  ) {
+    makeObservable<PagedList<T>, 'refreshes' | 'settleRefresh' | 'settleMore' | 'setRefreshes'>(this, {
+      items: observableShallow,
+      page: observable,
+      loadMoreState: observable,
+      lastUpdated: observableRef,
+      version: observable,
+      refreshes: observable,
+      refreshing: computed,
+      noMore: computed,
+      loadMoreText: computed,
+      replaceAt: action,
+      reset: action,
+      settleRefresh: action,
+      settleMore: action,
+      setRefreshes: action,
+    });
+  }
+
+  get refreshing(): boolean {
+    return this.refreshes > 0;
+  }
+
+  get noMore(): boolean {
+    return this.loadMoreState === 'noMore';
+  }
+
+  get loadMoreText(): string {
+    return LOAD_MORE_TEXTS[this.loadMoreState];
+  }
+
+  /** Page 1 in place of the list; true when it came (or a newer refresh decides what shows). */
+  async refresh(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.setRefreshes(1);
+    let works: T[] | null;
+    try {
+      works = await this.fetchPage(1);
+    } finally {
+      this.setRefreshes(-1);
+    }
+    if (!works) return false;
+    if (generation !== this.generation) return true;
+    this.settleRefresh(works);
+    return true;
+  }
+
+  /** The next page after the list (page 1 when none came yet); one at a time, none after the end. */
+  loadMore(): Promise<LoadMoreOutcome> {
+    if (this.pendingMore) return this.pendingMore;
+    // While a refresh runs, the page after the list is not known yet.
+    if (this.noMore || this.refreshing) return Promise.resolve('skipped');
+    const generation = this.generation;
+    const next = this.page + 1;
+    this.settleMore('loading');
+    const run = async (): Promise<LoadMoreOutcome> => {
+      let works: T[] | null;
+      try {
+        works = await this.fetchPage(next);
+      } catch {
+        works = null;
+      }
+      // A refresh was sent meanwhile: this page belongs to the old list, and the refresh decides.
+      if (generation !== this.generation) return 'skipped';
+      if (!works) {
+        this.settleMore('failed');
+        return 'failed';
+      }
+      const outcome = works.length >= this.pageSize ? 'succeeded' : 'noMore';
+      this.settleMore(outcome === 'noMore' ? 'noMore' : 'idle', works, next);
+      return outcome;
+    };
+    const p = run().finally(() => {
+      this.pendingMore = null;
+    });
+    this.pendingMore = p;
+    return p;
+  }
+
+  /** Puts a changed item back at its place. */
+  replaceAt(index: number, item: T): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items.splice(index, 1, item);
+    this.version++;
+  }
+
+  /** Empty again, as before the first page; a request still on its way is dropped when it comes. */
+  reset(): void {
+    this.generation++;
+    this.items = [];
+    this.page = 0;
+    this.loadMoreState = 'idle';
+    this.version++;
+  }
+
+  private setRefreshes(delta: number): void {
+    this.refreshes = Math.max(0, this.refreshes + delta);
+  }
+
+  private settleRefresh(works: T[]): void {
+    this.items = works;
+    this.page = 1;
+    // A load-more overtaken by this refresh ends quietly; the end is found by the next load-more.
+    this.loadMoreState = 'idle';
+    this.lastUpdated = new Date();
+    this.version++;
+  }
+
+  private settleMore(state: LoadMoreState, works?: T[], page?: number): void {
+    this.loadMoreState = state;
+    if (!works || page === undefined) return;
+    this.items.push(...works);
+    this.page = page;
+    this.lastUpdated = new Date();
+    this.version++;
+  }
+}
