@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { fail, send, toRequest, type Handler, type Reply, type StandInRequest } from './http_kit';
 import { newState, newToken, publicUser, type State } from './state';
 import { registerAll } from './routes';
+import type { Router } from './router';
 import { smsCodeFor } from './routes/auth';
 import { staticFiles } from './static_files';
 
@@ -22,13 +23,6 @@ type Fault =
   | { mode: 'expire'; message?: string }
   | { mode: 'drop' }
   | { mode: 'json'; json: unknown; status?: number };
-
-export interface Router {
-  get(path: string, h: Handler): void;
-  post(path: string, h: Handler): void;
-  /** An action of `/__control` that a feature adds; it gets the request's JSON body. */
-  control(action: string, h: (body: Record<string, unknown>) => Reply): void;
-}
 
 export function createStandIn(opts: StandInOptions = {}): { server: Server; state: () => State } {
   let state = newState();
@@ -180,15 +174,4 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
     }
   });
   return { server, state: () => state };
-}
-
-/** The signed-in user of a request, or the reply that tells the client its session is over. */
-export function authUser(
-  state: State,
-  req: StandInRequest,
-): { user: import('./state').DemoUser } | { reply: Reply } {
-  const id = req.token ? state.sessions.get(req.token) : undefined;
-  const user = id !== undefined ? state.users.get(id) : undefined;
-  if (!user) return { reply: fail(410, '登录过期') };
-  return { user };
 }

@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { fail, ok, type Reply } from '../http_kit';
 import {
   demoThirdIdentities,

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { State } from '../state';
 
 const DOCS: Record<string, [string, string]> = {

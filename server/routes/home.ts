@@ -1,5 +1,4 @@
-import type { Router } from '../app';
-import { authUser } from '../app';
+import { authUser, type Router } from '../router';
 import { renderArtwork, renderBanner, renderIcon } from '../data/artwork';
 import {
   APPS,

@@ -1,5 +1,4 @@
-import type { Router } from '../app';
-import { authUser } from '../app';
+import { authUser, type Router } from '../router';
 import { renderCreation } from '../data/artwork';
 import { galleryWork, type DemoApp } from '../data/home_data';
 import { IMAGE_APPS, seededCreations, type DemoCategory, type DemoOption } from '../data/image_apps';

@@ -1,5 +1,4 @@
-import type { Router } from '../app';
-import { authUser } from '../app';
+import { authUser, type Router } from '../router';
 import { APPS, CATEGORIES, GALLERY_PICTURES, type DemoApp } from '../data/home_data';
 import { IMAGE_APPS } from '../data/image_apps';
 import { seededHistory, TEXT_APPS } from '../data/text_apps';

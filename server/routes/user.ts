@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Router } from '../app';
-import { authUser } from '../app';
+import { authUser, type Router } from '../router';
 import { fail, ok } from '../http_kit';
 import { publicUser, type State } from '../state';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { MvtTheme } from '../tools/mvt_theme';
-import { RouteConfig, openCreationApp, replaceWithRecommendedApp } from './route_config';
+import { RouteConfig } from './route_config';
+import { openCreationApp } from './creation_route';
 import { Nav, currentRoute, navigatorKey, routeArgument, textParams } from './navigation';
 import { RouteScope, type RouteContext } from './route_scope';
 import { MorvaHttp } from '../network/morva_http';
@@ -88,6 +89,43 @@ test('the table holds the 28 routes in their order', () => {
   ]);
 });
 
+test.each<[string, string[]]>([
+  ['/main', ['MorvaHomeController']],
+  ['/userCenter', ['MorvaUserCenterController']],
+  ['/login', ['MorvaLoginController']],
+  ['/memberCenter', ['MorvaMemberCenterController']],
+  ['/qrcodePage', ['MorvaExampleController']],
+  ['/imageDetailPage', ['MorvaImageDetailController']],
+  ['/personalWorkPage', ['MorvaPersonalWorkController']],
+  ['/ruvazaList', ['MorvaRuvazaListController']],
+  ['/imageInputPage', ['MorvaImageInputController', 'MorvaExampleController']],
+  ['/imageHistoryPage', ['MorvaImageHistroyController', 'MorvaExampleController']],
+  ['/personImageDetail', ['MorvaPersonImageDetailController']],
+  ['/setPage', ['MorvaSetController']],
+  ['/inviteFriendPage', ['MorvaInviteFriendController']],
+  ['/imageShowPage', []],
+  ['/tousuPage', []],
+  ['/loginByWechat', ['MorvaLoginWechatController']],
+  ['/inviteDrawCashPage', ['MorvaDrawCashController']],
+  ['/forgetPassword', ['MorvaForgetPasswordController']],
+  ['/incomeDetailsPage', ['MorvaIncomeDetailController']],
+  ['/aboutUs', []],
+  ['/privacySetting', []],
+  ['/privacySimple', []],
+  ['/leagueMemberPage', ['MorvaLeagueMemberController']],
+  ['/myInvitePage', ['MorvaMyInviteController']],
+  ['/webView', []],
+  ['/changePsd', []],
+  ['/userInfo', ['MorvaUserInfoController']],
+  ['/textPage', ['MorvaExampleController']],
+])('%s has its page and registers %j', async (name, controllers) => {
+  const parts = RouteConfig.find(name)!.parts;
+  const { page, controllers: types } = typeof parts === 'function' ? await parts() : parts;
+  expect(['function', 'object']).toContain(typeof page);
+  expect(page).toBeTruthy();
+  expect(types.map((t) => t.name)).toEqual(controllers);
+});
+
 test('the app opens /main, and a name the table lacks opens the not-found page', async () => {
   expect(stackNames()).toEqual(['/main']);
   await go(() => Nav.push('/noSuchRoute'));
@@ -167,12 +205,13 @@ test('an argument object reaches the route without travelling in its parameters'
 });
 
 test.each([
-  ['2', '/qrcodePage', { appId: '8', creationType: '2' }],
-  ['3', '/imageInputPage', { appId: '8' }],
-  ['1', '/textPage', { appId: '8' }],
-  ['', '/textPage', { appId: '8' }],
-])('a home app of creation type %p opens %s', async (type, route, params) => {
-  await go(() => openCreationApp('8', type));
+  [2, '/qrcodePage', { appId: '8', creationType: '2' }],
+  [3, '/imageInputPage', { appId: '8' }],
+  [1, '/textPage', { appId: '8' }],
+  [undefined, '/textPage', { appId: '8' }],
+])('a home app of creation type %p opens %s over the home page', async (type, route, params) => {
+  await go(() => openCreationApp({ id: 8, creation_type: type }, 'homeCard'));
+  expect(stackNames()).toEqual(['/main', route]);
   expect(currentRoute()?.name).toBe(route);
   const { _wait, ...text } = currentRoute()!.params as Record<string, string>;
   expect(_wait).toBeDefined();
@@ -180,12 +219,12 @@ test.each([
 });
 
 test.each([
-  ['2', '/qrcodePage', { appId: '8', creationType: '2' }],
-  ['3', '/qrcodePage', { appId: '8', creationType: '3' }],
-  ['1', '/textPage', { appId: '8' }],
+  [2, '/qrcodePage', { appId: '8', creationType: '2' }],
+  [3, '/qrcodePage', { appId: '8', creationType: '3' }],
+  [1, '/textPage', { appId: '8' }],
 ])('a recommended app of creation type %p replaces the page with %s', async (type, route, params) => {
   await go(() => Nav.push('/textPage', { appId: '1' }));
-  await go(() => replaceWithRecommendedApp('8', type));
+  await go(() => openCreationApp({ id: 8, creation_type: type }, 'recommendation'));
   expect(stackNames()).toEqual(['/main', route]);
   expect(currentRoute()!.params).toEqual(params);
 });
@@ -200,7 +239,7 @@ test('a page replaced by one of the same route name never hands its closing cont
     // What the new page finds while it first renders.
     if (type === MorvaExampleController) seen.push(RouteScope.find(MorvaExampleController, route));
   });
-  await go(() => replaceWithRecommendedApp('8', '2'));
+  await go(() => openCreationApp({ id: 8, creation_type: 2 }, 'recommendation'));
   spy.mockRestore();
   expect(seen).toHaveLength(1);
   expect(seen[0]).not.toBe(old);

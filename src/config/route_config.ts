@@ -1,226 +1,205 @@
-import type React from 'react';
+import type { ComponentType } from 'react';
 import { MorvaHomePage } from '../pages/home/page/morva_home_page';
-import {
-  MorvaUserCenterPage,
-  MorvaLoginPage,
-  MorvaMemberCenterPage,
-  MorvaQrcodePage,
-  MorvaImageDetailPage,
-  MorvaPersonalWorkPage,
-  MorvaRuvazaListPage,
-  MorvaImageInputPage,
-  MorvaImageHistroyPage,
-  MorvaPersonImageDetailPage,
-  MorvaSetPage,
-  MorvaInviteFriendPage,
-  PhotoGalleryScreen,
-  MorvaTousuPage,
-  MorvaLoginByWechat,
-  MorvaDrawCashPage,
-  MorvaForgetPasswordPage,
-  MorvaIncomeDetailsPage,
-  MorvaAboutUsPage,
-  MorvaPrivacySettingPage,
-  MorvaPrivacySimplePage,
-  MorvaLeagueMemberPage,
-  MorvaMyInvitePage,
-  MorvaWebviewPage,
-  MorvaChangePassWordPage,
-  MorvaUserInfoPage,
-  MorvaTextPage,
-} from './route_pages';
 import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
-import { MorvaUserCenterController } from '../pages/user/controller/morva_user_center_controller';
-import { MorvaLoginController } from '../pages/login/controller/morva_login_controller';
-import { MorvaMemberCenterController } from '../pages/user/controller/morva_member_center_controller';
-import { MorvaExampleController } from '../pages/home/controller/morva_example_controller';
-import { MorvaImageDetailController } from '../pages/home/controller/morva_image_detail_controller';
-import { MorvaPersonalWorkController } from '../pages/user/controller/morva_personal_work_controller';
-import { MorvaRuvazaListController } from '../pages/user/controller/morva_ruvaza_list_controller';
-import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
-import { MorvaImageHistroyController } from '../pages/home/controller/morva_image_histroy_controller';
-import { MorvaPersonImageDetailController } from '../pages/user/controller/morva_person_image_detail_controller';
-import { MorvaSetController } from '../pages/user/controller/morva_set_controller';
-import { MorvaInviteFriendController } from '../pages/user/controller/morva_invite_friend_controller';
-import { MorvaLoginWechatController } from '../pages/login/controller/morva_login_wechat_controller';
-import { MorvaDrawCashController } from '../pages/user/controller/morva_draw_cash_controller';
-import { MorvaForgetPasswordController } from '../pages/login/controller/morva_forget_password_controller';
-import { MorvaIncomeDetailController } from '../pages/user/controller/morva_income_detail_controller';
-import { MorvaLeagueMemberController } from '../pages/user/controller/morva_league_member_controller';
-import { MorvaMyInviteController } from '../pages/user/controller/morva_my_invite_controller';
-import { MorvaUserInfoController } from '../pages/user/controller/morva_user_info_controller';
-import { RouteScope, type RouteContext } from './route_scope';
-import { Nav } from './navigation';
+import type { ScopedController } from './route_scope';
+
+/** A controller type a route registers; it is made, without arguments, when first looked up. */
+export type RouteController = new () => ScopedController;
+
+export interface RouteParts {
+  /** Takes no props: the page reads its route's parameters itself. */
+  page: ComponentType;
+  /** Registered for lazy creation before the page first renders. */
+  controllers: readonly RouteController[];
+}
 
 export interface RouteEntry {
   name: string;
-  /** Takes no props: the page reads its route's parameters itself. */
-  page: React.ComponentType;
-  /** Registers the route's controllers for lazy creation. */
-  binding?: (route: RouteContext) => void;
+  /** The route's page and controllers, or how to load them (the web build: on the route's first use). */
+  parts: RouteParts | (() => Promise<RouteParts>);
 }
 
+/**
+ * A route whose page and controllers are loaded with their own code. The first page is not one:
+ * everything else stays out of the start-up bundle of the web build (phones have them all at once).
+ */
+function later(
+  name: string,
+  page: () => Promise<ComponentType>,
+  ...controllers: (() => Promise<RouteController>)[]
+): RouteEntry {
+  return {
+    name,
+    parts: async () => {
+      const [p, ...c] = await Promise.all([page(), ...controllers.map((load) => load())]);
+      return { page: p as ComponentType, controllers: c as RouteController[] };
+    },
+  };
+}
+
+// The one table of routes, in its order: each route's name, its page and its controllers.
 const pages: readonly RouteEntry[] = Object.freeze([
-  {
-    name: '/main',
-    page: MorvaHomePage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaHomeController, () => new MorvaHomeController(), route);
-    },
-  },
-  {
-    name: '/userCenter',
-    page: MorvaUserCenterPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaUserCenterController, () => new MorvaUserCenterController(), route);
-    },
-  },
-  {
-    name: '/login',
-    page: MorvaLoginPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaLoginController, () => new MorvaLoginController(), route);
-    },
-  },
-  {
-    name: '/memberCenter',
-    page: MorvaMemberCenterPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaMemberCenterController, () => new MorvaMemberCenterController(), route);
-    },
-  },
-  {
-    name: '/qrcodePage',
-    page: MorvaQrcodePage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaExampleController, () => new MorvaExampleController(), route);
-    },
-  },
-  {
-    name: '/imageDetailPage',
-    page: MorvaImageDetailPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaImageDetailController, () => new MorvaImageDetailController(), route);
-    },
-  },
-  {
-    name: '/personalWorkPage',
-    page: MorvaPersonalWorkPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaPersonalWorkController, () => new MorvaPersonalWorkController(), route);
-    },
-  },
-  {
-    name: '/ruvazaList',
-    page: MorvaRuvazaListPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaRuvazaListController, () => new MorvaRuvazaListController(), route);
-    },
-  },
-  {
-    name: '/imageInputPage',
-    page: MorvaImageInputPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaImageInputController, () => new MorvaImageInputController(), route);
-      RouteScope.lazyPut(MorvaExampleController, () => new MorvaExampleController(), route);
-    },
-  },
-  {
-    name: '/imageHistoryPage',
-    page: MorvaImageHistroyPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaImageHistroyController, () => new MorvaImageHistroyController(), route);
-      RouteScope.lazyPut(MorvaExampleController, () => new MorvaExampleController(), route);
-    },
-  },
-  {
-    name: '/personImageDetail',
-    page: MorvaPersonImageDetailPage,
-    binding: (route) => {
-      RouteScope.lazyPut(
-        MorvaPersonImageDetailController,
-        () => new MorvaPersonImageDetailController(),
-        route,
-      );
-    },
-  },
-  {
-    name: '/setPage',
-    page: MorvaSetPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaSetController, () => new MorvaSetController(), route);
-    },
-  },
-  {
-    name: '/inviteFriendPage',
-    page: MorvaInviteFriendPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaInviteFriendController, () => new MorvaInviteFriendController(), route);
-    },
-  },
-  { name: '/imageShowPage', page: PhotoGalleryScreen },
-  { name: '/tousuPage', page: MorvaTousuPage },
-  {
-    name: '/loginByWechat',
-    page: MorvaLoginByWechat,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaLoginWechatController, () => new MorvaLoginWechatController(), route);
-    },
-  },
-  {
-    name: '/inviteDrawCashPage',
-    page: MorvaDrawCashPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaDrawCashController, () => new MorvaDrawCashController(), route);
-    },
-  },
-  {
-    name: '/forgetPassword',
-    page: MorvaForgetPasswordPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaForgetPasswordController, () => new MorvaForgetPasswordController(), route);
-    },
-  },
-  {
-    name: '/incomeDetailsPage',
-    page: MorvaIncomeDetailsPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaIncomeDetailController, () => new MorvaIncomeDetailController(), route);
-    },
-  },
-  { name: '/aboutUs', page: MorvaAboutUsPage },
-  { name: '/privacySetting', page: MorvaPrivacySettingPage },
-  { name: '/privacySimple', page: MorvaPrivacySimplePage },
-  {
-    name: '/leagueMemberPage',
-    page: MorvaLeagueMemberPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaLeagueMemberController, () => new MorvaLeagueMemberController(), route);
-    },
-  },
-  {
-    name: '/myInvitePage',
-    page: MorvaMyInvitePage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaMyInviteController, () => new MorvaMyInviteController(), route);
-    },
-  },
-  { name: '/webView', page: MorvaWebviewPage },
-  { name: '/changePsd', page: MorvaChangePassWordPage },
-  {
-    name: '/userInfo',
-    page: MorvaUserInfoPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaUserInfoController, () => new MorvaUserInfoController(), route);
-    },
-  },
-  {
-    name: '/textPage',
-    page: MorvaTextPage,
-    binding: (route) => {
-      RouteScope.lazyPut(MorvaExampleController, () => new MorvaExampleController(), route);
-    },
-  },
+  { name: '/main', parts: { page: MorvaHomePage, controllers: [MorvaHomeController] } },
+  later(
+    '/userCenter',
+    () => import('../pages/user/page/morva_user_center_page').then((m) => m.MorvaUserCenterPage),
+    () =>
+      import('../pages/user/controller/morva_user_center_controller').then(
+        (m) => m.MorvaUserCenterController,
+      ),
+  ),
+  later(
+    '/login',
+    () => import('../pages/login/page/morva_login_page').then((m) => m.MorvaLoginPage),
+    () => import('../pages/login/controller/morva_login_controller').then((m) => m.MorvaLoginController),
+  ),
+  later(
+    '/memberCenter',
+    () => import('../pages/user/page/morva_member_center_page').then((m) => m.MorvaMemberCenterPage),
+    () =>
+      import('../pages/user/controller/morva_member_center_controller').then(
+        (m) => m.MorvaMemberCenterController,
+      ),
+  ),
+  later(
+    '/qrcodePage',
+    () => import('../pages/home/page/morva_qrcode_page').then((m) => m.MorvaQrcodePage),
+    () => import('../pages/home/controller/morva_example_controller').then((m) => m.MorvaExampleController),
+  ),
+  later(
+    '/imageDetailPage',
+    () => import('../pages/home/page/morva_image_detail_page').then((m) => m.MorvaImageDetailPage),
+    () =>
+      import('../pages/home/controller/morva_image_detail_controller').then(
+        (m) => m.MorvaImageDetailController,
+      ),
+  ),
+  later(
+    '/personalWorkPage',
+    () => import('../pages/user/page/morva_personal_work_page').then((m) => m.MorvaPersonalWorkPage),
+    () =>
+      import('../pages/user/controller/morva_personal_work_controller').then(
+        (m) => m.MorvaPersonalWorkController,
+      ),
+  ),
+  later(
+    '/ruvazaList',
+    () => import('../pages/user/page/morva_ruvaza_list_page').then((m) => m.MorvaRuvazaListPage),
+    () =>
+      import('../pages/user/controller/morva_ruvaza_list_controller').then(
+        (m) => m.MorvaRuvazaListController,
+      ),
+  ),
+  later(
+    '/imageInputPage',
+    () => import('../pages/home/page/morva_image_input_page').then((m) => m.MorvaImageInputPage),
+    () =>
+      import('../pages/home/controller/morva_image_input_controller').then(
+        (m) => m.MorvaImageInputController,
+      ),
+    () => import('../pages/home/controller/morva_example_controller').then((m) => m.MorvaExampleController),
+  ),
+  later(
+    '/imageHistoryPage',
+    () => import('../pages/home/page/morva_image_histroy_page').then((m) => m.MorvaImageHistroyPage),
+    () =>
+      import('../pages/home/controller/morva_image_histroy_controller').then(
+        (m) => m.MorvaImageHistroyController,
+      ),
+    () => import('../pages/home/controller/morva_example_controller').then((m) => m.MorvaExampleController),
+  ),
+  later(
+    '/personImageDetail',
+    () =>
+      import('../pages/user/page/morva_person_image_detail_page').then((m) => m.MorvaPersonImageDetailPage),
+    () =>
+      import('../pages/user/controller/morva_person_image_detail_controller').then(
+        (m) => m.MorvaPersonImageDetailController,
+      ),
+  ),
+  later(
+    '/setPage',
+    () => import('../pages/user/page/morva_set_page').then((m) => m.MorvaSetPage),
+    () => import('../pages/user/controller/morva_set_controller').then((m) => m.MorvaSetController),
+  ),
+  later(
+    '/inviteFriendPage',
+    () => import('../pages/user/page/morva_invite_friend_page').then((m) => m.MorvaInviteFriendPage),
+    () =>
+      import('../pages/user/controller/morva_invite_friend_controller').then(
+        (m) => m.MorvaInviteFriendController,
+      ),
+  ),
+  later('/imageShowPage', () =>
+    import('../pages/user/page/photo_gallery_screen').then((m) => m.PhotoGalleryScreen),
+  ),
+  later('/tousuPage', () => import('../pages/user/page/morva_tousu_page').then((m) => m.MorvaTousuPage)),
+  later(
+    '/loginByWechat',
+    () => import('../pages/login/page/morva_login_by_wechat').then((m) => m.MorvaLoginByWechat),
+    () =>
+      import('../pages/login/controller/morva_login_wechat_controller').then(
+        (m) => m.MorvaLoginWechatController,
+      ),
+  ),
+  later(
+    '/inviteDrawCashPage',
+    () => import('../pages/user/page/morva_draw_cash_page').then((m) => m.MorvaDrawCashPage),
+    () =>
+      import('../pages/user/controller/morva_draw_cash_controller').then((m) => m.MorvaDrawCashController),
+  ),
+  later(
+    '/forgetPassword',
+    () => import('../pages/login/page/morva_forget_password_page').then((m) => m.MorvaForgetPasswordPage),
+    () =>
+      import('../pages/login/controller/morva_forget_password_controller').then(
+        (m) => m.MorvaForgetPasswordController,
+      ),
+  ),
+  later(
+    '/incomeDetailsPage',
+    () => import('../pages/user/page/morva_income_details_page').then((m) => m.MorvaIncomeDetailsPage),
+    () =>
+      import('../pages/user/controller/morva_income_detail_controller').then(
+        (m) => m.MorvaIncomeDetailController,
+      ),
+  ),
+  later('/aboutUs', () => import('../pages/user/page/morva_about_us_page').then((m) => m.MorvaAboutUsPage)),
+  later('/privacySetting', () =>
+    import('../pages/user/page/morva_privacy_setting_page').then((m) => m.MorvaPrivacySettingPage),
+  ),
+  later('/privacySimple', () =>
+    import('../pages/user/page/morva_privacy_simple_page').then((m) => m.MorvaPrivacySimplePage),
+  ),
+  later(
+    '/leagueMemberPage',
+    () => import('../pages/user/page/morva_league_member_page').then((m) => m.MorvaLeagueMemberPage),
+    () =>
+      import('../pages/user/controller/morva_league_member_controller').then(
+        (m) => m.MorvaLeagueMemberController,
+      ),
+  ),
+  later(
+    '/myInvitePage',
+    () => import('../pages/user/page/morva_my_invite_page').then((m) => m.MorvaMyInvitePage),
+    () =>
+      import('../pages/user/controller/morva_my_invite_controller').then((m) => m.MorvaMyInviteController),
+  ),
+  later('/webView', () => import('../pages/user/page/morva_webview_page').then((m) => m.MorvaWebviewPage)),
+  later('/changePsd', () =>
+    import('../pages/user/page/morva_change_pass_word_page').then((m) => m.MorvaChangePassWordPage),
+  ),
+  later(
+    '/userInfo',
+    () => import('../pages/user/page/morva_user_info_page').then((m) => m.MorvaUserInfoPage),
+    () =>
+      import('../pages/user/controller/morva_user_info_controller').then((m) => m.MorvaUserInfoController),
+  ),
+  later(
+    '/textPage',
+    () => import('../pages/home/page/morva_text_page').then((m) => m.MorvaTextPage),
+    () => import('../pages/home/controller/morva_example_controller').then((m) => m.MorvaExampleController),
+  ),
 ]);
 
 export class RouteConfig {
@@ -230,19 +209,4 @@ export class RouteConfig {
   static find(name: string): RouteEntry | undefined {
     return pages.find((p) => p.name === name);
   }
-}
-
-/** Opens a creation app from a home card: type 2 the template page, 3 the image page, else the text page. */
-export function openCreationApp(appId: string, creationType: string | number): Promise<unknown> {
-  const type = String(creationType);
-  if (type === '2') return Nav.push('/qrcodePage', { appId, creationType: type });
-  if (type === '3') return Nav.push('/imageInputPage', { appId });
-  return Nav.push('/textPage', { appId });
-}
-
-/** The recommendation strip replaces the page: types 2 and 3 the template page, else the text page. */
-export function replaceWithRecommendedApp(appId: string, creationType: string | number): void {
-  const type = String(creationType);
-  if (type === '2' || type === '3') Nav.replace('/qrcodePage', { appId, creationType: type });
-  else Nav.replace('/textPage', { appId });
 }

@@ -1,17 +1,23 @@
-import React, { useEffect, useState } from 'react';
-import type { RouteEntry } from './route_config';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colours } from '../tools/mvt_theme';
+import { sp } from '../tools/screen_util';
+import { MvText } from '../tools/widget/morva_text';
+import { deferred } from './deferred';
+import type { RouteEntry, RouteParts } from './route_config';
+import { ROUTES_LOAD_AT_START } from './route_loading';
 import { RouteScope, useRouteContext } from './route_scope';
 
-/** The navigator screen of a route: its registration step, then its page in the route's scope. */
-export function makeScreen(entry: RouteEntry) {
-  const Page = entry.page;
+export const PAGE_LOAD_FAILED = '页面加载失败，点击重试';
+
+/** The route's page in the route's scope, its controllers registered before its first render. */
+function boundPage(name: string, { page: Page, controllers }: RouteParts): ComponentType {
   function Screen() {
     const ctx = useRouteContext();
-    // The route's registration step runs once, before its page first renders.
     const [bound] = useState(() => {
       // Controllers made during the first render read this route's parameters.
       RouteScope.setCurrent(ctx);
-      entry.binding?.(ctx);
+      for (const C of controllers) RouteScope.lazyPut(C, () => new C(), ctx);
       return true;
     });
     useEffect(() => {
@@ -20,6 +26,66 @@ export function makeScreen(entry: RouteEntry) {
     }, [ctx.key]);
     return bound ? <Page /> : null;
   }
-  Screen.displayName = `Route(${entry.name})`;
+  Screen.displayName = `Route(${name})`;
   return Screen;
 }
+
+/**
+ * A route whose parts load first. Until they have come the route shows the pages' background;
+ * parts that cannot be had say so, with a retry. Parts already loaded show at once.
+ */
+function loadedPage(name: string, load: () => Promise<RouteParts>): ComponentType {
+  let ready: ComponentType | undefined;
+  const bind = () =>
+    load().then((parts) => {
+      ready ??= boundPage(name, parts);
+      return ready;
+    });
+  let started: Promise<ComponentType> | undefined;
+  if (ROUTES_LOAD_AT_START) {
+    started = bind();
+    started.catch(() => {
+      // Shown, with its retry, when the route opens.
+    });
+  }
+  const Later = deferred(
+    () => {
+      const first = started;
+      started = undefined;
+      return first ?? bind();
+    },
+    <PageBackground />,
+    (retry) => <PageBackground onRetry={retry} />,
+  );
+  function RoutePage() {
+    // Decided once per mount, so a page never remounts when its parts arrive.
+    const [Ready] = useState(() => ready);
+    return Ready ? <Ready /> : <Later />;
+  }
+  RoutePage.displayName = `Route(${name})`;
+  return RoutePage;
+}
+
+/** The navigator screen of a route. */
+export function makeScreen(entry: RouteEntry): ComponentType {
+  const parts = entry.parts;
+  return typeof parts === 'function' ? loadedPage(entry.name, parts) : boundPage(entry.name, parts);
+}
+
+function PageBackground({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centre, { backgroundColor: Colours.bgColor02 }]}>
+      {onRetry ? (
+        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={12}>
+          <MvText style={[styles.failed, { color: Colours.textColorHint }]}>{PAGE_LOAD_FAILED}</MvText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failed: { fontSize: sp(14) },
+});

@@ -30,7 +30,8 @@ import { requireSignIn } from '../controller/sign_in_gate';
 import { likeCountOf, type MorvaArtGalleryModelData } from '../model/morva_art_gallery_model';
 import type { MorvaHomeModelAdItem, MorvaHomeModelCategory } from '../model/morva_home_model';
 import { MorvaItemView } from '../view/base/morva_item_view';
-import { MorvaToolItemView, appRoute } from '../view/base/morva_tool_item_view';
+import { MorvaToolItemView } from '../view/base/morva_tool_item_view';
+import { openCreationApp } from '../../../config/creation_route';
 import { MorvaWordItemView, formatLikeCount } from '../view/base/morva_word_item_view';
 
 const TAB_BAR_HEIGHT = 44;
@@ -311,10 +312,7 @@ const AppsGrid = observer(function AppsGrid({
 }) {
   const apps = controller.appLists[tab - 1];
   const data = useMemo(() => (apps ?? []).slice(), [apps]);
-  const onUse = useCallback((app: MorvaHomeModelCategory) => {
-    const { name, params } = appRoute(app);
-    void Nav.push(name, params);
-  }, []);
+  const onUse = useCallback((app: MorvaHomeModelCategory) => openCreationApp(app, 'homeCard'), []);
   return (
     <FlashList
       masonry

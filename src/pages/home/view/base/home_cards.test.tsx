@@ -7,7 +7,7 @@ import { LogUtil } from '../../../../tools/log_util';
 import { UserInfo } from '../../../login/model/user_info';
 import { MorvaHomeModelAdItem, MorvaHomeModelCategory } from '../../model/morva_home_model';
 import { openBanner } from '../../page/morva_home_page';
-import { MorvaToolItemView, appRoute, nameColor } from './morva_tool_item_view';
+import { MorvaToolItemView, nameColor } from './morva_tool_item_view';
 import { GALLERY_IMAGE_PROCESS, formatLikeCount, galleryImageAddress } from './morva_word_item_view';
 
 // The skin is not loaded here; its colour look-ups would log.
@@ -50,15 +50,6 @@ describe('the picture address of a gallery card', () => {
 });
 
 describe('app cards', () => {
-  test.each<[string, Record<string, unknown>, string, Record<string, string>]>([
-    ['a template app', { creation_type: 2 }, '/qrcodePage', { appId: '7', creationType: '2' }],
-    ['an image app', { creation_type: 3 }, '/imageInputPage', { appId: '7' }],
-    ['a text app', { creation_type: 1 }, '/textPage', { appId: '7' }],
-    ['an app without a type', {}, '/textPage', { appId: '7' }],
-  ])('%s opens its creation page', (_name, json, route, params) => {
-    expect(appRoute(app(json))).toEqual({ name: route, params });
-  });
-
   test('the tag: its own colour, the default orange, or none', () => {
     expect(nameColor(app({ label: [{ name: '新品', color: '#8368FC' }] }))).toBe('rgba(131, 104, 252, 1)');
     expect(nameColor(app({ label: [{ name: '推荐' }] }))).toBe('#FF8F33');

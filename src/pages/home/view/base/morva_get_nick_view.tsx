@@ -11,17 +11,18 @@ import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
-import type { MorvaHomeController } from '../../controller/morva_home_controller';
 
 export const NICKNAME_MAX_LENGTH = 16;
 /** After the fifth suggestion of a list the prompt asks for a new list. */
 const LAST_SHOWN_INDEX = 4;
 
-/** What the prompt needs of the home controller. */
-type NickController = Pick<
-  MorvaHomeController,
-  'nickNameList' | 'getExampleNickName' | 'updateNickName' | 'refreshUserAfterNickName'
->;
+/** What the prompt needs of the home controller (which opens it, so it is not imported here). */
+export interface NickController {
+  readonly nickNameList: readonly string[];
+  getExampleNickName(showLoading: boolean): Promise<void>;
+  updateNickName(nickName: string): Promise<Result>;
+  refreshUserAfterNickName(): void;
+}
 
 export interface MorvaGetNickViewProps {
   controller: NickController;

@@ -5,7 +5,6 @@ import { sp, w } from '../../../../tools/screen_util';
 import { image, cacheImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { AutoText } from '../../../../tools/widget/morva_texts';
-import type { RouteParams } from '../../../../config/navigation';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import type { MorvaHomeModelCategory } from '../../model/morva_home_model';
 
@@ -15,14 +14,6 @@ const CARD_COLOUR = '#323647';
 export function nameColor(app: MorvaHomeModelCategory): string {
   const color = app.label?.[0]?.color;
   return isNotNullOrEmpty(color) ? Colours.hexStringToColor(color) : FixedColours.labelOrange;
-}
-
-/** The creation page an app opens, by its creation type. */
-export function appRoute(app: MorvaHomeModelCategory): { name: string; params: RouteParams } {
-  const appId = String(app.id ?? '');
-  if (app.creation_type === 2) return { name: '/qrcodePage', params: { appId, creationType: '2' } };
-  if (app.creation_type === 3) return { name: '/imageInputPage', params: { appId } };
-  return { name: '/textPage', params: { appId } };
 }
 
 export interface MorvaToolItemViewProps {

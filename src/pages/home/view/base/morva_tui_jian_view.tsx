@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { replaceWithRecommendedApp } from '../../../../config/route_config';
+import { openCreationApp } from '../../../../config/creation_route';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { cacheImage } from '../../../../tools/widget/morva_image';
@@ -29,7 +29,7 @@ export const MorvatuiJianView = observer(function MorvatuiJianView({
           <Pressable
             key={`${app.id}-${i}`}
             style={[styles.chip, { backgroundColor: Colours.bgColor04 }]}
-            onPress={() => replaceWithRecommendedApp(String(app.id), String(app.creation_type))}
+            onPress={() => openCreationApp(app, 'recommendation')}
             accessibilityRole="button"
           >
             <View style={styles.icon}>

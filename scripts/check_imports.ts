@@ -1,0 +1,83 @@
+// Import rules of src/ and server/, run by `npm test`:
+// - no file imports another that imports it back, directly or through others (type-only and
+//   on-demand imports count too: a loop of any kind is a knot for the reader);
+// - in src/config/ only the route table knows the pages, and what pages import from there
+//   (navigation, route scope, settings, the event hub) reaches no page.
+// Exits 1 with the offending paths.
+import { relative } from 'node:path';
+import { parseCircular, parseDependencyTree, prettyCircular } from 'dpdm';
+
+const ROOT = relative(process.cwd(), `${__dirname}/..`) || '.';
+
+// Imports still waiting to be taken apart: ISSUER and DEPENDENCY, each a pattern of a whole path.
+const ALLOWED: readonly (readonly [string, string])[] = [
+  // The session record and the HTTP client still hold each other; they are being separated.
+  ['src/network/user_manager\\.ts', 'src/network/morva_http\\.ts'],
+];
+
+const ROUTE_TABLE = 'src/config/route_config.ts';
+const SHARED_BY_PAGES = [
+  'src/config/navigation.ts',
+  'src/config/route_scope.ts',
+  'src/config/settings.ts',
+  'src/config/bus.ts',
+];
+const isPage = (file: string) => /^src\/pages\/[^/]+\/page\//.test(file);
+
+async function main(): Promise<number> {
+  const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'server/**/*.ts', 'index.ts'], {
+    context: ROOT,
+    cwd: ROOT,
+    transform: false,
+  });
+  const problems: string[] = [];
+
+  const circulars = parseCircular(tree, false, ALLOWED);
+  if (circulars.length > 0) {
+    problems.push(`Files that import each other:\n${prettyCircular(circulars, '  ')}`);
+  }
+
+  const imports = (file: string) =>
+    (tree[file] ?? [])
+      .map((d) => d.id)
+      .filter((id): id is string => id !== null && !id.startsWith('node_modules'));
+
+  for (const file of Object.keys(tree)) {
+    if (!file.startsWith('src/config/') || file === ROUTE_TABLE || file.endsWith('.test.tsx')) continue;
+    for (const id of imports(file)) {
+      if (isPage(id)) problems.push(`${file} imports the page ${id}: only ${ROUTE_TABLE} knows the pages`);
+    }
+  }
+
+  for (const start of SHARED_BY_PAGES) {
+    const seen = new Map<string, string>([[start, '']]);
+    const queue = [start];
+    while (queue.length > 0) {
+      const file = queue.shift()!;
+      for (const id of imports(file)) {
+        if (seen.has(id)) continue;
+        seen.set(id, file);
+        if (isPage(id) || id === ROUTE_TABLE) {
+          const path = [id];
+          for (let at = file; at; at = seen.get(at)!) path.unshift(at);
+          problems.push(`${start} reaches ${id}, which pages must not: ${path.join(' -> ')}`);
+        } else {
+          queue.push(id);
+        }
+      }
+    }
+  }
+
+  for (const p of problems) console.error(p);
+  const ours = Object.keys(tree).filter((f) => !f.startsWith('node_modules'));
+  if (problems.length === 0) console.log(`imports: ${ours.length} files, no cycles, config layering kept`);
+  return problems.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(2);
+  },
+);
