@@ -1,3 +1,4 @@
+import { isJsonObject } from '../network/json_reader';
 import { LogUtil } from './log_util';
 import { emptyStringMap } from './extensions';
 
@@ -59,10 +60,8 @@ export class MvtTheme {
         const text = await load(path);
         if (!text) continue;
         const decoded: unknown = JSON.parse(text);
-        if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-          throw new TypeError(`skin asset is not an object: ${path}`);
-        }
-        MvtTheme.skin = decoded as Record<string, unknown>;
+        if (!isJsonObject(decoded)) throw new TypeError(`skin asset is not an object: ${path}`);
+        MvtTheme.skin = decoded;
       } catch (e) {
         const err = e as Error;
         LogUtil.d(`---->>>>${err?.message ?? String(e)} ${err?.stack ?? ''}`);
@@ -82,11 +81,8 @@ export class MvtTheme {
   /** The colour of a skin key; a missing or malformed value gives transparent, never an error. */
   static c(key: string): string {
     const morva = MvtTheme.skin['morva'];
-    const theme =
-      morva && typeof morva === 'object'
-        ? (morva as Record<string, unknown>)[MvtTheme.getTheme()]
-        : undefined;
-    const raw = theme && typeof theme === 'object' ? (theme as Record<string, unknown>)[key] : undefined;
+    const theme = isJsonObject(morva) ? morva[MvtTheme.getTheme()] : undefined;
+    const raw = isJsonObject(theme) ? theme[key] : undefined;
     const argb = parseColourInt(raw);
     if (argb === null) {
       LogUtil.d('######## 指定颜色代码为空 ########');

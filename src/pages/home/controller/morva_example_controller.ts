@@ -4,7 +4,7 @@ import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../../../network/json_reader';
+import { readList, readOrNull } from '../../../network/json_reader';
 import { MorvaLikeModel } from '../model/morva_like_model';
 
 export const GUESS_LIKE_APP_PATH = '/api/app/guessLikeApp';
@@ -59,15 +59,11 @@ export class MorvaExampleController extends BaseController {
       needToken: false,
     });
     if (this.closed || !r) return;
-    if (!Array.isArray(r.data) || !r.data.every(isJsonObject)) {
-      LogUtil.d(`推荐应用无法读取 ${GUESS_LIKE_APP_PATH}`);
-      return;
-    }
-    try {
-      const apps = r.data.map((j) => MorvaLikeModel.fromJson(j));
-      runInAction(() => (this.likeApps = apps));
-    } catch (e) {
-      LogUtil.d(`推荐应用无法读取 ${String(e)}`);
-    }
+    const data = r.data;
+    const apps = Array.isArray(data)
+      ? readOrNull(() => readList({ data }, 'data', (j) => MorvaLikeModel.fromJson(j)))
+      : null;
+    if (apps) runInAction(() => (this.likeApps = apps));
+    else LogUtil.d(`推荐应用无法读取 ${GUESS_LIKE_APP_PATH}`);
   }
 }

@@ -10,7 +10,14 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
-import { asObject, isJsonObject, readOrNull, readTextList } from '../../../network/json_reader';
+import {
+  asObject,
+  readInt,
+  readList,
+  readOrNull,
+  readText,
+  readTextList,
+} from '../../../network/json_reader';
 import {
   MorvaArtGalleryModel,
   likeCountOf,
@@ -116,13 +123,10 @@ export class MorvaHomeController extends BasePageController {
   timer: ReturnType<typeof setInterval> | null = null;
   private categoriesAnswered = false;
   private galleryAnswered = false;
-  private categoriesPending = false;
   private galleryRefreshPending = 0;
   /** A refresh starts a new generation; a load-more reply of an older one is dropped. */
   private galleryGeneration = 0;
   private loadMorePending: Promise<LoadMoreOutcome> | null = null;
-  private readonly likesPending = new Set<number>();
-  private makeAgainPending = false;
   private nickPromptOpen = false;
 
   constructor() {
@@ -193,30 +197,18 @@ export class MorvaHomeController extends BasePageController {
   }
 
   async getAppCategory(): Promise<void> {
-    if (this.categoriesPending) return;
-    this.categoriesPending = true;
-    let r: Result | null;
-    try {
-      r = await this.post(CATEGORY_PATH, { needToken: false, showError: false });
-    } finally {
-      this.categoriesPending = false;
-    }
+    const r = await this.inFlight.once(CATEGORY_PATH, () =>
+      this.post(CATEGORY_PATH, { needToken: false, showError: false }),
+    );
     if (this.closed || !r || !Array.isArray(r.data)) return;
-    let tabs: MorvaCategoryModel[];
-    try {
-      tabs = r.data.map((e: unknown) => {
-        if (!isJsonObject(e)) throw new Error('a category is not an object');
-        const id = e['id'];
-        const name = e['name'];
-        if ((id != null && !Number.isInteger(id)) || (name != null && typeof name !== 'string'))
-          throw new Error('a category has values of the wrong type');
-        return new MorvaCategoryModel(
-          (id as number | null) ?? undefined,
-          (name as string | null) ?? undefined,
-        );
-      });
-    } catch (e) {
-      LogUtil.d(`分类数据无法读取 ${String(e)}`);
+    const data = r.data;
+    const tabs = readOrNull(
+      () =>
+        readList({ data }, 'data', (e) => new MorvaCategoryModel(readInt(e, 'id'), readText(e, 'name'))) ??
+        [],
+    );
+    if (!tabs) {
+      LogUtil.d('分类数据无法读取');
       return;
     }
     const next = [new MorvaCategoryModel(0, GALLERY_TAB), new MorvaCategoryModel(0, ALL_APPS_TAB), ...tabs];
@@ -358,7 +350,7 @@ export class MorvaHomeController extends BasePageController {
     }
     // Its failures would toast over the page above: it goes on once the home shows again.
     if (this.covered) return;
-    if (!this.categoriesAnswered && !this.categoriesPending) void this.doInitRequest();
+    if (!this.categoriesAnswered && !this.inFlight.busy(CATEGORY_PATH)) void this.doInitRequest();
     if (!this.galleryAnswered && this.galleryRefreshPending === 0) void this.getArtGalleryRefresh();
   }
 
@@ -437,33 +429,25 @@ export class MorvaHomeController extends BasePageController {
   /** Likes or unlikes the work at `index`; its mark and count change only when the server agreed. */
   async likeArtGallery(index: number): Promise<void> {
     const work = this.artGalleryList[index];
-    if (!work || work.id === undefined || this.likesPending.has(work.id)) return;
+    if (!work || work.id === undefined) return;
     const id = work.id;
-    this.likesPending.add(id);
-    try {
+    await this.inFlight.once(`like:${id}`, async () => {
       const r = await this.setLikeAndCancel(String(id), work.is_like);
       if (this.closed || r?.code !== 200) return;
       flipLike(work);
       const at = this.artGalleryList.indexOf(work);
       if (at >= 0) this.replaceArtGalleryWork(at, work);
-    } finally {
-      this.likesPending.delete(id);
-    }
+    });
   }
 
   /** Makes the same work again; one request at a time, so a double tap never pays twice. */
   async getMyPicAgain(appId: string, chatId: string): Promise<void> {
-    if (this.makeAgainPending) return;
-    this.makeAgainPending = true;
-    try {
+    await this.inFlight.once(PAINT_AGAIN_PATH, async () => {
       const r = await this.post(PAINT_AGAIN_PATH, {
         param: { app_id: appId, chat_id: chatId },
         getOriginResult: true,
       });
-      if (this.closed) return;
-      openHistoryAfterMakeAgain(appId, r);
-    } finally {
-      this.makeAgainPending = false;
-    }
+      if (!this.closed) openHistoryAfterMakeAgain(appId, r);
+    });
   }
 }

@@ -2,11 +2,12 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BaseController } from '../../../base/base_controller';
 import { RouteScope } from '../../../config/route_scope';
 import type { Params } from '../../../network/morva_http';
+import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import { UserInfo } from '../../login/model/user_info';
+import type { UserInfo } from '../../login/model/user_info';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
 import type { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
@@ -59,25 +60,18 @@ export class MorvaImageInputController extends BaseController {
   /** The chosen options in the order they were chosen; at most one entry per category. */
   selectList: SelectionEntry[] = [];
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
-  isLogin = false;
-  memberLevel = '1';
-  userInfo: UserInfo = new UserInfo();
   /** The user's default for new works: "1" public, "2" not public. */
   defaultPublic = '1';
   /** Whether the next creation is public: "1" public, "2" not public. */
   currentPublic = '1';
   /** The category the option choosers show; shared by the page and the sheet. */
   tabIndex = 0;
-  petalBalance = '0';
   readonly promptController = new TextEditingController();
   readonly promptFocus = new FocusNode();
   /** The uploaded reference picture; empty when there is none. */
   imageUrl = '';
   promptLength = 0;
   isListening = false;
-
-  private sending = false;
-  private publicPending = false;
 
   constructor(appId: string | undefined = RouteScope.parameters['appId']) {
     super();
@@ -86,13 +80,9 @@ export class MorvaImageInputController extends BaseController {
       drawConfigList: observableShallow,
       selectList: observableShallow,
       detailModel: observableRef,
-      isLogin: observable,
-      memberLevel: observable,
-      userInfo: observableRef,
       defaultPublic: observable,
       currentPublic: observable,
       tabIndex: observable,
-      petalBalance: observable,
       imageUrl: observable,
       promptLength: observable,
       isListening: observable,
@@ -106,8 +96,23 @@ export class MorvaImageInputController extends BaseController {
     });
   }
 
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+
+  get petalBalance(): string {
+    return session.petalBalance;
+  }
+
+  get memberLevel(): string {
+    return session.userInfo?.member_level ?? '1';
+  }
+
   override onReady(): void {
-    runInAction(() => (this.isLogin = UserManager.hasUserInfo(this.box)));
     void this.loadBaseData();
   }
 
@@ -170,14 +175,12 @@ export class MorvaImageInputController extends BaseController {
   /** The user's level, balance and publication default; the next creation's flag follows the default. */
   async uploadUserInfo(): Promise<void> {
     if (!this.isLogin || this.closed) return;
-    const manager = UserManager.getInstance();
-    const record = (await manager.updateUserInfo()) ?? manager.getUserInfoBean();
+    // A refresh that brought nothing leaves the record the session holds.
+    await UserManager.getInstance().updateUserInfo();
+    const record = session.userInfo;
     if (this.closed || !record) return;
     runInAction(() => {
-      this.memberLevel = record.member_level ?? 'null';
-      this.userInfo = record;
       this.defaultPublic = record.is_info_public ?? 'null';
-      this.petalBalance = record.petal_balance ?? 'null';
       this.currentPublic = record.is_info_public ?? 'null';
     });
   }
@@ -187,9 +190,8 @@ export class MorvaImageInputController extends BaseController {
    * nothing and gives false: every creation spends petals. Nothing of the form is cleared.
    */
   async sendTextToService(): Promise<boolean> {
-    if (this.closed || this.sending) return false;
-    this.sending = true;
-    try {
+    if (this.closed) return false;
+    const sent = await this.inFlight.once(PAINT_TEMPLATE_PATH, async () => {
       const prompt = this.promptController.text;
       const param: Params = { app_id: this.appId, payload_json: payloadJsonOf(this.selectList) };
       if (this.imageUrl !== '') param.image_url = this.imageUrl;
@@ -199,9 +201,8 @@ export class MorvaImageInputController extends BaseController {
       if (r?.code === 200) return true;
       if (r) AlertToast.showToast(String(r.message ?? ''));
       return false;
-    } finally {
-      this.sending = false;
-    }
+    });
+    return sent ?? false;
   }
 
   /**
@@ -209,18 +210,13 @@ export class MorvaImageInputController extends BaseController {
    * change. A switch while a change is on its way does nothing.
    */
   async changeDefaultPublic(status: '1' | '2'): Promise<void> {
-    if (this.closed || this.publicPending) return;
+    if (this.closed || this.inFlight.busy(PUBLIC_STATUS_PATH)) return;
     const before = { defaultPublic: this.defaultPublic, currentPublic: this.currentPublic };
     runInAction(() => {
       this.defaultPublic = status;
       this.currentPublic = status;
     });
-    this.publicPending = true;
-    try {
-      await this.updtaInfoPublicStatus(before);
-    } finally {
-      this.publicPending = false;
-    }
+    await this.inFlight.once(PUBLIC_STATUS_PATH, () => this.updtaInfoPublicStatus(before));
   }
 
   /** Sends `defaultPublic` as the user's default; a refusal puts the flags back to `revertTo`. */

@@ -9,7 +9,7 @@ import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { UserInfo } from '../../login/model/user_info';
-import { isJsonObject } from '../../../network/json_reader';
+import { asObject, readOrNull, readText } from '../../../network/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
@@ -53,10 +53,8 @@ export class MorvaTextController extends BaseController {
   readonly focusNode = new FocusNode();
   readonly refreshController = new HistoryLoadController();
   inputLength = 0;
-  isSharing = false;
   teamCode = '';
 
-  private likePending = false;
   private shareRefresh: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -102,6 +100,11 @@ export class MorvaTextController extends BaseController {
   override onReady(): void {
     void this.getAppDetail();
     void this.uploadUserInfo();
+  }
+
+  /** A share report is on its way. */
+  get isSharing(): boolean {
+    return this.inFlight.busy(SHARE_PATH);
   }
 
   get isLogin(): boolean {
@@ -220,8 +223,8 @@ export class MorvaTextController extends BaseController {
   async loadTeamCode(): Promise<void> {
     const r = await this.post(TEAM_CODE_PATH);
     if (this.closed || !r) return;
-    const code = isJsonObject(r.data) ? r.data['code'] : undefined;
-    if (typeof code === 'string') runInAction(() => (this.teamCode = code));
+    const code = readOrNull(() => readText(asObject(r.data, 'data'), 'code'));
+    if (code != null) runInAction(() => (this.teamCode = code));
   }
 
   /**
@@ -312,33 +315,26 @@ export class MorvaTextController extends BaseController {
 
   /** The like shows once the server has taken it; unliking stays on this page and sends nothing. */
   async clickLike(): Promise<void> {
-    if (this.closed || this.likePending) return;
+    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
     if (this.isLike) {
       runInAction(() => (this.isLike = false));
       return;
     }
-    this.likePending = true;
-    try {
+    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
       const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
       if (this.closed || !r) return;
       runInAction(() => (this.isLike = true));
       toastReplyMessage(r);
       void this.uploadUserInfo();
-    } finally {
-      this.likePending = false;
-    }
+    });
   }
 
   /** Reports a share WeChat confirmed; one report at a time. */
   async shareToWeChat(): Promise<void> {
-    if (this.closed || this.isSharing) return;
-    this.isSharing = true;
-    let r: Result | null;
-    try {
-      r = await this.post(SHARE_PATH, { param: { app_id: this.appId } });
-    } finally {
-      this.isSharing = false;
-    }
+    if (this.closed) return;
+    const r = await this.inFlight.once(SHARE_PATH, () =>
+      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
+    );
     if (this.closed || !r) return;
     toastReplyMessage(r);
     this.cancelLater(this.shareRefresh);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
+import { isJsonObject } from '../../../network/json_reader';
 import { MorvaHttp, type Params } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
@@ -19,6 +20,8 @@ export const SEND_SMS_CODE_PATH = '/api/send-sms-code';
 export const LOGIN_BY_PASS_PATH = '/api/auth/login-by-pass';
 export const LOGIN_BY_SMS_CODE_PATH = '/api/auth/login-by-sms-code';
 export const LOGIN_BY_THIRD_PATH = '/api/auth/login-by-third';
+/** The in-flight key shared by every way of signing in. */
+const SIGN_IN_KEY = 'signIn';
 
 export const SMS_TYPE_LOGIN = '1';
 export const SMS_TYPE_RESET = '2';
@@ -159,9 +162,12 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
     return this.processLogin(LOGIN_BY_SMS_CODE_PATH, { phone: bean.phone, sms_code: bean.code });
   }
 
+  /** One sign-in at a time: a second tap while one is on its way sends nothing. */
   async processLogin(path: string, params: Params): Promise<void> {
-    const result = await this.post(path, { param: params, needToken: false });
-    if (result) await this.handleSuccessfulLogin(result);
+    await this.inFlight.once(SIGN_IN_KEY, async () => {
+      const result = await this.post(path, { param: params, needToken: false });
+      if (result) await this.handleSuccessfulLogin(result);
+    });
   }
 
   async handleSuccessfulLogin(result: Result): Promise<void> {
@@ -209,12 +215,14 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
   async doRequestbyAutoCode(code: string, type: string, identityToken?: string): Promise<void> {
     const params: Params = { code, type };
     if (type === THIRD_TYPE_APPLE) params['identity_token'] = identityToken ?? '';
-    const result = await MorvaHttp.manager.post(LOGIN_BY_THIRD_PATH, params, {
-      cancelToken: this.cancelToken,
-      token: false,
-      showLoading: true,
-    });
-    if (this.closed) return;
+    const result = await this.inFlight.once(SIGN_IN_KEY, () =>
+      MorvaHttp.manager.post(LOGIN_BY_THIRD_PATH, params, {
+        cancelToken: this.cancelToken,
+        token: false,
+        showLoading: true,
+      }),
+    );
+    if (this.closed || !result) return;
     if (result.code === 200) {
       // The remembered form belongs to the SMS and password ways: it is neither written nor removed.
       if (!storeSignIn(result)) return;
@@ -223,7 +231,7 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
       return;
     }
     if (result.code === 411) {
-      const data = (result.data ?? {}) as Record<string, unknown>;
+      const data = isJsonObject(result.data) ? result.data : {};
       const text = (v: unknown) => (v == null ? '' : String(v));
       void Nav.push('/loginByWechat', {
         type,

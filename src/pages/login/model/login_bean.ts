@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../network/json_reader';
 import { CHINESE_CHARACTERS, characters } from '../../../tools/widget/text_input_formatter';
 
 export const PASSWORD_MIN = 6;
@@ -60,8 +61,8 @@ export class LoginBean {
   /** Reads the four keys as texts; a missing key (or a value that is not text) leaves its field unset. */
   static fromJson(json: unknown): LoginBean {
     const bean = new LoginBean();
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return bean;
-    const map = json as Record<string, unknown>;
+    if (!isJsonObject(json)) return bean;
+    const map = json;
     const text = (key: string): string | undefined => {
       const v = map[key];
       return typeof v === 'string' ? v : undefined;
