@@ -21,11 +21,23 @@ const Layer = observer(function Layer({ entry }: { entry: DialogEntry }) {
   const covered = DialogHost.isCovered(entry);
   return (
     <View style={[StyleSheet.absoluteFill, covered && styles.hidden]} testID="dialog-layer">
-      <Pressable
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
-        onPress={() => entry.options.barrierDismissible && close()}
-      />
+      {entry.options.barrierDismissible ? (
+        <Pressable
+          accessibilityLabel="关闭"
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
+          onPress={() => close()}
+          testID="dialog-barrier"
+        />
+      ) : (
+        // A barrier that closes nothing is no control: readers do not announce it.
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
+          accessible={false}
+          importantForAccessibility="no"
+          onStartShouldSetResponder={() => true}
+          testID="dialog-barrier"
+        />
+      )}
       <View style={sheet ? styles.sheet : styles.centre} pointerEvents="box-none">
         {entry.render(close)}
       </View>

@@ -120,7 +120,9 @@ describe('MorvaTipDialog', () => {
     expect(screen.queryByText('提示')).toBeNull();
 
     open({}, { barrierDismissible: false, backDismissible: false });
-    fireEvent.press(screen.getByLabelText('关闭'));
+    // A barrier that closes nothing is not announced as a close control.
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     // Back is taken (the page beneath stays) but the dialog stays too.
     act(() => {
       taken = pressBack();

@@ -66,7 +66,7 @@ describe('first-run privacy notice', () => {
     expect(styled).not.toHaveBeenCalled();
 
     // It cannot be dismissed: neither by a tap outside nor by the back button.
-    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     act(() => void pressBack());
     expect(screen.getByText(TITLE)).toBeTruthy();
 

@@ -36,6 +36,7 @@ function model(options: VoiceInputOptions = {}): VoiceInputModel {
     ...options,
   });
   models.push(m);
+  m.attach();
   return m;
 }
 
@@ -178,7 +179,8 @@ describe('the control', () => {
     expect(m.volumeLevel).toBe(level);
   });
 
-  test('recognised text reaches the owner', async () => {
+  test('recognised text reaches the owner once attached; a model never attached hears nothing', async () => {
+    new VoiceInputModel({ onResult: () => events.push('unattached') });
     model();
     EventHubManager.getInstance().publish(new RefreshSpeechXfEvent('春天', true));
     await flush();

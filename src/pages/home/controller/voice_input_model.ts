@@ -78,8 +78,8 @@ export interface VoiceInputOptions extends VoiceInputHooks {
 /**
  * The hold-to-talk state of one voice control (the text bar, the image pages' voice sheet): the
  * press and its long press, the recording with its one-second count and 60-second limit, the volume
- * level and the recognised text. Made when the control shows, disposed when it goes; after dispose
- * nothing runs, and a recording still going is cancelled.
+ * level and the recognised text. Attached when the control shows, disposed when it goes; after
+ * dispose nothing runs, and a recording still going is cancelled.
  *
  * A press asks for the microphone first; its answer may come after the finger was lifted, and then
  * nothing starts. Each recording has its own number, so a cancel that the plug-in answers late does
@@ -100,12 +100,14 @@ export class VoiceInputModel {
   private active = false;
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly offResult: () => void;
-  private readonly offVolume: () => void;
+  private readonly initialise: 'everyOpening' | 'oncePerRun';
+  private offResult: (() => void) | null = null;
+  private offVolume: (() => void) | null = null;
 
   constructor(options: VoiceInputOptions = {}) {
     const { initialise = 'oncePerRun', refusalDialogOnPress = true, ...hooks } = options;
     this.hooks = hooks;
+    this.initialise = initialise;
     this.refusalDialogOnPress = refusalDialogOnPress;
     makeObservable<VoiceInputModel, 'setSeconds'>(this, {
       seconds: observable,
@@ -113,7 +115,16 @@ export class VoiceInputModel {
       isRecording: observable,
       setSeconds: action,
     });
-    const init = initialise === 'everyOpening' ? SpeechXfType.init() : SpeechXfType.ensureInit();
+  }
+
+  /**
+   * The control is shown: the plug-in is initialised, the recognised text and the volume are
+   * heard. Made apart from the constructor, so a render that React throws away subscribes nothing.
+   */
+  attach(): void {
+    if (this.offResult) return;
+    this.disposed = false;
+    const init = this.initialise === 'everyOpening' ? SpeechXfType.init() : SpeechXfType.ensureInit();
     init.catch((e: unknown) => LogUtil.d(`语音初始化失败 ${String(e)}`));
     this.offResult = EventHubManager.getInstance().on(RefreshSpeechXfEvent, (e) => {
       if (!this.disposed) this.hooks.onResult?.(e);
@@ -161,8 +172,10 @@ export class VoiceInputModel {
     if (this.disposed) return;
     this.disposed = true;
     this.endPress();
-    this.offResult();
-    this.offVolume();
+    this.offResult?.();
+    this.offVolume?.();
+    this.offResult = null;
+    this.offVolume = null;
     this.clearTickTimer();
     this.setSeconds(0);
     if (this.active) {

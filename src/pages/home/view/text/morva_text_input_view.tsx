@@ -10,7 +10,7 @@ import { AutoText } from '../../../../tools/widget/morva_texts';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText, MvTextInput, type MvTextInputRef } from '../../../../tools/widget/morva_text';
 import { useListenable } from '../../../../tools/widget/text_editing_controller';
-import { useDisposable } from '../../../../tools/widget/use_disposable';
+import { useAttached } from '../../../../tools/widget/use_attached';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
@@ -43,7 +43,7 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
   example,
 }: MorvaTextInputViewProps) {
   const insets = useSafeAreaInsets();
-  const voice = useDisposable(() => controller.createVoiceInput());
+  const voice = useAttached(() => controller.createVoiceInput());
   const input = useRef<MvTextInputRef>(null);
   useListenable(controller.textController);
 
