@@ -13,7 +13,7 @@ import { DialogHostView } from './dialog/dialog_host_view';
 import { LogUtil } from './log_util';
 import { MvtTheme } from './mvt_theme';
 import { posterAlbumKinds } from './photo_album_access';
-import { PosterShare, localIsoName, type SaveOutcome, type ShareOutcome } from './poster_share';
+import { PosterShare, localIsoName, shareLink, type SaveOutcome, type ShareOutcome } from './poster_share';
 import { KvStore } from './storage';
 
 jest.mock('../platform/wechat/wechat', () => jest.requireActual('../platform/wechat/wechat.web'));
@@ -216,4 +216,14 @@ describe('sharing a poster to WeChat', () => {
 
 test('the shared file is named by the local time, as a PNG', () => {
   expect(localIsoName(new Date(2026, 4, 3, 9, 8, 7, 6))).toBe('2026-05-03T09:08:07.006.png');
+});
+
+describe('the QR link', () => {
+  test.each<[string, string, string]>([
+    ['106', 'MW1001', 'https://morva.ai/appliance?id=106&invite_code=MW1001'],
+    ['106', '', 'https://morva.ai/appliance?id=106&invite_code='],
+    ['1&x=2', 'A B#c', 'https://morva.ai/appliance?id=1%26x%3D2&invite_code=A%20B%23c'],
+  ])('app %j, code %j', (appId, code, link) => {
+    expect(shareLink(appId, code, 'https://morva.ai/')).toBe(link);
+  });
 });

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Platform, type View } from 'react-native';
 import { currentRoute } from '../config/navigation';
+import { Settings } from '../config/settings';
 import { Album } from '../platform/album/album';
 import { Capture } from '../platform/capture/capture';
 import type { PermissionKind } from '../platform/permissions/permissions';
@@ -57,6 +58,11 @@ interface PendingShare {
   route: string;
   onShared: () => unknown;
   file: string;
+}
+
+/** A poster's QR link: the site, the app and the user's invitation code, each value encoded. */
+export function shareLink(appId: string, teamCode: string, root: string = Settings.webSiteRoot): string {
+  return `${root}appliance?id=${encodeURIComponent(appId)}&invite_code=${encodeURIComponent(teamCode)}`;
 }
 
 /** The local time as ISO-8601 without a zone, as the shared picture's file name. */

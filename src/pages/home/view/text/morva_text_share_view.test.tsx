@@ -17,7 +17,7 @@ import { ThrottleUtil } from '../../../../tools/throttle_util';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaTextController } from '../../controller/morva_text_controller';
 import { PosterShare } from '../../../../tools/poster_share';
-import { MorvaTextShareView, shareLink } from './morva_text_share_view';
+import { MorvaTextShareView } from './morva_text_share_view';
 
 jest.mock('../../../../platform/wechat/wechat', () =>
   jest.requireActual('../../../../platform/wechat/wechat.web'),
@@ -92,14 +92,6 @@ afterEach(() => {
 });
 
 describe('the link', () => {
-  test.each<[string, string, string]>([
-    ['106', 'MW1001', 'https://morva.ai/appliance?id=106&invite_code=MW1001'],
-    ['106', '', 'https://morva.ai/appliance?id=106&invite_code='],
-    ['1&x=2', 'A B#c', 'https://morva.ai/appliance?id=1%26x%3D2&invite_code=A%20B%23c'],
-  ])('app %j, code %j', (appId, code, link) => {
-    expect(shareLink(appId, code, 'https://morva.ai/')).toBe(link);
-  });
-
   test('the QR code is drawn again when the invitation code arrives', async () => {
     mount();
     expect(screen.getByTestId('share-qr').props.accessibilityLabel).toMatch(/invite_code=$/);

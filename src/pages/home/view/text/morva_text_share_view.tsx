@@ -2,11 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
-import { Settings } from '../../../../config/settings';
 import { Colours } from '../../../../tools/mvt_theme';
 import { buttonFillColor } from '../../../../tools/page_actions';
 import { posterAlbumKinds } from '../../../../tools/photo_album_access';
-import { PosterShare } from '../../../../tools/poster_share';
+import { PosterShare, shareLink } from '../../../../tools/poster_share';
 import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
 import { throttle } from '../../../../tools/throttle_util';
 import { image } from '../../../../tools/widget/morva_image';
@@ -22,11 +21,6 @@ export const SHARE_PIXEL_RATIO = 7;
 const TEXT_PAGE = '/textPage';
 const CARD_BLUE = '#DAEEFD';
 const ANSWER_LILAC = '#E5DFFE';
-
-/** The poster's link: the site, the app and the user's invitation code, each value encoded. */
-export function shareLink(appId: string, teamCode: string, root: string = Settings.webSiteRoot): string {
-  return `${root}appliance?id=${encodeURIComponent(appId)}&invite_code=${encodeURIComponent(teamCode)}`;
-}
 
 export interface MorvaTextShareViewProps {
   appName: string;
