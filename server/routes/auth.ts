@@ -119,7 +119,12 @@ function shortHash(text: string): string {
 }
 
 /** The outside account behind a sign-in, or the reply that refuses it. */
-function identityOf(state: State, type: string, code: string, identityToken: string): ThirdIdentity | Reply {
+export function identityOf(
+  state: State,
+  type: string,
+  code: string,
+  identityToken: string,
+): ThirdIdentity | Reply {
   const a = auth(state);
   if (type === '1') {
     const known = [...a.identities.values()].find((i) => i.type === '1' && i.code === code);
@@ -157,10 +162,18 @@ function identityOf(state: State, type: string, code: string, identityToken: str
   return identity;
 }
 
-function bindTo(user: DemoUser, identity: ThirdIdentity): void {
+export function bindTo(user: DemoUser, identity: ThirdIdentity): void {
   identity.userId = user.id;
   if (identity.type === '1') user.bind_wx_app = identity.name || '微信用户';
   else user.bind_ios = 'Apple ID';
+}
+
+/** Frees the user's outside account of a type, so that it no longer signs in to this user. */
+export function unbindFrom(state: State, user: DemoUser, type: '1' | '4'): void {
+  for (const i of auth(state).identities.values())
+    if (i.type === type && i.userId === user.id) i.userId = null;
+  if (type === '1') user.bind_wx_app = '';
+  else user.bind_ios = '';
 }
 
 /** SMS codes, the four ways of signing in, binding a phone to an outside account, and the reset. */

@@ -160,6 +160,25 @@ function recordsOf(job: Job, now: number, origin: string): Record<string, unknow
   return [result, request];
 }
 
+/** One of a user's own creations, as the private works list shows it. */
+export interface ImageWork {
+  chatNo: string;
+  appId: number;
+  /** As the history reports it: 0 waiting, 1 being made, 2 done, 3 refused text, 5 failed. */
+  status: number;
+  prompt: string;
+  createdAt: number;
+  /** Addresses of the finished pictures (none until done). */
+  pictures: string[];
+}
+
+const worksOfRouter = new WeakMap<Router, (s: State, user: DemoUser, origin: string) => ImageWork[]>();
+
+/** A user's own creations of every image app, newest first (enlargements are not works of their own). */
+export function imageWorksOf(r: Router, s: State, user: DemoUser, origin: string): ImageWork[] {
+  return worksOfRouter.get(r)?.(s, user, origin) ?? [];
+}
+
 /** Creations, enlargements, their history and the default publication flag. */
 export function registerImage(r: Router, state: () => State, _log: (line: string) => void): void {
   const pictures = new PictureHost(
@@ -236,6 +255,27 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
     }
     return list;
   }
+
+  worksOfRouter.set(r, (s, user, origin) => {
+    const now = Date.now();
+    const abs = (u: string) => (u.startsWith('/') ? `${origin}${u}` : u);
+    return Object.keys(IMAGE_APPS)
+      .map((id) => imageAppOf(id))
+      .flatMap((app) => (app ? jobsOf(s, user, app) : []))
+      .filter((j) => !j.source)
+      .map((j) => {
+        const status = statusOf(j, now);
+        return {
+          chatNo: j.chatNo,
+          appId: j.appId,
+          status,
+          prompt: j.prompt,
+          createdAt: j.createdAt,
+          pictures: status === 2 ? j.crops.map(abs) : [],
+        };
+      })
+      .sort((a, b) => b.createdAt - a.createdAt);
+  });
 
   function charge(user: DemoUser, price: number): Reply | null {
     if (user.petal_balance < price) return fail(400, '花瓣余额不足，请先充值');

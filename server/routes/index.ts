@@ -6,6 +6,7 @@ import { registerHome } from './home';
 import { registerImage } from './image';
 import { registerText } from './text';
 import { registerUser } from './user';
+import { registerUserCentre } from './user_centre';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAll(r: Router, state: () => State, log: (line: string) => void): void {
@@ -15,4 +16,5 @@ export function registerAll(r: Router, state: () => State, log: (line: string) =
   registerHome(r, state, log);
   registerText(r, state, log);
   registerImage(r, state, log);
+  registerUserCentre(r, state, log);
 }
