@@ -1,5 +1,4 @@
-import type { Router } from '../app';
-import { authUser } from '../app';
+import { authUser, type Router } from '../router';
 import { demoPetalLog, type PetalLogEntry } from '../data/petal_log';
 import { fail, ok, type Reply } from '../http_kit';
 import type { DemoUser, State } from '../state';
