@@ -13,3 +13,6 @@ function useQrcodePage() {
 }
 
 export const MorvaQrcodePage = basePlaceholderPage('/qrcodePage', useQrcodePage);
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaExampleController } from '../controller/morva_example_controller';

@@ -293,3 +293,6 @@ const styles = StyleSheet.create({
   login: { marginRight: w(14), marginBottom: w(14) },
   loginText: { fontSize: sp(14) },
 });
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaExampleController } from '../controller/morva_example_controller';

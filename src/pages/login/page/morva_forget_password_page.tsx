@@ -65,3 +65,6 @@ export function MorvaForgetPasswordPage() {
     </View>
   );
 }
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaForgetPasswordController } from '../controller/morva_forget_password_controller';

@@ -65,3 +65,6 @@ export function MorvaLoginByWechat() {
     </View>
   );
 }
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaLoginWechatController } from '../controller/morva_login_wechat_controller';

@@ -241,3 +241,6 @@ const styles = StyleSheet.create({
   consentText: { fontSize: sp(12) },
   white: { color: '#FFFFFF' },
 });
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaLoginController } from '../controller/morva_login_controller';

@@ -8,3 +8,6 @@ function useMemberCenterPage() {
 }
 
 export const MorvaMemberCenterPage = basePlaceholderPage('/memberCenter', useMemberCenterPage);
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaMemberCenterController } from '../controller/morva_member_center_controller';

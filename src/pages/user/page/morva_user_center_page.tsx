@@ -8,3 +8,6 @@ function useUserCenterPage() {
 }
 
 export const MorvaUserCenterPage = basePlaceholderPage('/userCenter', useUserCenterPage);
+
+// What the route registers with this page; both come in one file on the web build.
+export { MorvaUserCenterController } from '../controller/morva_user_center_controller';
