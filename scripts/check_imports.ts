@@ -10,10 +10,7 @@ import { parseCircular, parseDependencyTree, prettyCircular } from 'dpdm';
 const ROOT = relative(process.cwd(), `${__dirname}/..`) || '.';
 
 // Imports still waiting to be taken apart: ISSUER and DEPENDENCY, each a pattern of a whole path.
-const ALLOWED: readonly (readonly [string, string])[] = [
-  // The session record and the HTTP client still hold each other; they are being separated.
-  ['src/network/user_manager\\.ts', 'src/network/morva_http\\.ts'],
-];
+const ALLOWED: readonly (readonly [string, string])[] = [];
 
 const ROUTE_TABLE = 'src/config/route_config.ts';
 const SHARED_BY_PAGES = [
