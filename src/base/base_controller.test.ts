@@ -130,55 +130,15 @@ describe('BaseController: closing', () => {
   });
 });
 
-describe('BasePageController: only the list moves the page counter', () => {
-  function paged(replies: FakeReply[]) {
-    const net = withNetwork({
-      '/api/list': () => replies.shift() ?? { json: { code: 200, message: 'ok', data: [] } },
-      '/api/like': { json: { code: 200, message: 'ok' } },
-    });
-    const pages = () => net.sentTo('/api/list').map((r) => r.form.page);
-    return { net, pages };
-  }
-
-  it('refresh asks for 1, load-more for the next page, other requests leave it alone', async () => {
-    await signIn();
-    const { net, pages } = paged([]);
-    const c = new BasePageController();
-    await c.post('/api/list', { list: 'refresh' });
-    await c.post('/api/list', { list: 'loadMore' });
-    await c.post('/api/like', { param: { id: 3 } });
-    await c.get('/api/like');
-    await c.post('/api/list', { list: 'loadMore', param: { type: 'a' } });
-    expect(pages()).toEqual(['1', '2', '3']);
-    expect(net.sentTo('/api/like')[0].form).toEqual({ id: '3', page: '1' });
-    expect(c.page).toBe(3);
-  });
-
-  it('a failed load-more is asked for again; a failed refresh keeps the page reached', async () => {
+describe('BasePageController: every request names its page', () => {
+  it('sends the page a list asks for, and page 1 with any other request', async () => {
     await signIn();
     const ok = { json: { code: 200, message: 'ok', data: [] } };
-    const { pages } = paged([ok, ok, { fail: 'network' }, ok, { json: { code: 500, message: 'x' } }, ok]);
+    const net = withNetwork({ '/api/list': ok, '/api/like': ok });
     const c = new BasePageController();
-    await c.post('/api/list', { list: 'refresh' });
-    await c.post('/api/list', { list: 'loadMore' });
-    await c.post('/api/list', { list: 'loadMore' }); // fails
-    await c.post('/api/list', { list: 'loadMore' });
-    await c.post('/api/list', { list: 'refresh' }); // fails
-    await c.post('/api/list', { list: 'loadMore' });
-    expect(pages()).toEqual(['1', '2', '3', '3', '1', '4']);
-  });
-
-  it('shows refreshing and loading-more while the list request runs', async () => {
-    await signIn();
-    paged([]);
-    const c = new BasePageController();
-    const refresh = c.post('/api/list', { list: 'refresh' });
-    expect(c.refreshController.refreshing).toBe(true);
-    await refresh;
-    expect(c.refreshController.refreshing).toBe(false);
-    const more = c.post('/api/list', { list: 'loadMore' });
-    expect([c.refreshController.loadingMore, c.refreshController.refreshing]).toEqual([true, false]);
-    await more;
-    expect(c.refreshController.loadingMore).toBe(false);
+    await c.post('/api/list', { page: 3, param: { type: 'a' } });
+    await c.post('/api/like', { param: { id: 3 } });
+    expect(net.sentTo('/api/list')[0].form).toEqual({ type: 'a', page: '3' });
+    expect(net.sentTo('/api/like')[0].form).toEqual({ id: '3', page: '1' });
   });
 });

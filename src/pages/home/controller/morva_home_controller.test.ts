@@ -194,7 +194,7 @@ describe('gallery paging', () => {
     expect(controller.artGalleryList.map((w) => w.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
-  it('a load-more that a refresh overtook is dropped, so no work shows twice', async () => {
+  it('a load-more that a refresh overtook is dropped quietly, so no work shows twice and no failure', async () => {
     await open({ '/api/category': CATEGORIES, '/api/home': HOME, '/api/art-gallery': page(0, 10) });
     let releasePage2 = () => {};
     MorvaHttp.setManagerForTest(
@@ -212,7 +212,8 @@ describe('gallery paging', () => {
     await settle();
     expect(await controller.getArtGalleryRefresh()).toBe(true);
     releasePage2();
-    expect(await more).toBe('failed');
+    expect(await more).toBe('skipped');
+    expect(controller.refreshController.loadMoreText).toBe('上拉加载更多');
     expect(controller.artGalleryList.map((w) => w.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 });

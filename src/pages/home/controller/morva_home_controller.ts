@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BasePageController } from '../../../base/base_page_controller';
+import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
@@ -46,8 +47,6 @@ export const LIKE_GALLERY_PATH = '/api/like-gallery';
 export const GET_NICK_NAME_PATH = '/api/get-nick-name';
 export const UPDATE_NICK_NAME_PATH = '/api/update-nick-name';
 export const PAINT_AGAIN_PATH = '/api/generate-images/paint-template-again';
-
-export type LoadMoreOutcome = 'succeeded' | 'noMore' | 'failed';
 
 /** The selection of the home tab bar; a new one replaces it whenever the number of tabs changes. */
 export class MorvaTabController {
@@ -112,40 +111,32 @@ export class MorvaHomeController extends BasePageController {
   /** Entry k holds the apps of tab k+1 (entry 0 is "全部应用"). */
   appLists: MorvaHomeModelCategory[][] = [];
   adList: MorvaHomeModelAd[] = [];
-  artGalleryList: MorvaArtGalleryModelData[] = [];
   currentIndex = 0;
   currentTabName = '';
   nickNameList: string[] = [];
   tabController = new MorvaTabController(0);
-  /** Moves whenever a gallery element changes in place, so lists that hold copies redraw. */
-  galleryVersion = 0;
+  /** The public gallery, page by page. */
+  readonly refreshController = new PagedList<MorvaArtGalleryModelData>(GALLERY_PAGE_SIZE, (page) =>
+    this.fetchGalleryPage(page),
+  );
 
   timer: ReturnType<typeof setInterval> | null = null;
   private categoriesAnswered = false;
   private galleryAnswered = false;
-  private galleryRefreshPending = 0;
-  /** A refresh starts a new generation; a load-more reply of an older one is dropped. */
-  private galleryGeneration = 0;
-  private loadMorePending: Promise<LoadMoreOutcome> | null = null;
   private nickPromptOpen = false;
 
   constructor() {
     super();
-    makeObservable<MorvaHomeController, 'setGallery' | 'appendGallery'>(this, {
+    makeObservable(this, {
       categoryList: observableShallow,
       appLists: observableShallow,
       adList: observableShallow,
-      artGalleryList: observableShallow,
       currentIndex: observable,
       currentTabName: observable,
       nickNameList: observableShallow,
       tabController: observableRef,
-      galleryVersion: observable,
       setCurrentIndex: action,
       setCurrentTabName: action,
-      replaceArtGalleryWork: action,
-      setGallery: action,
-      appendGallery: action,
     });
   }
 
@@ -186,9 +177,7 @@ export class MorvaHomeController extends BasePageController {
 
   /** Puts a changed work back at its place (the work detail page does this after a like). */
   replaceArtGalleryWork(index: number, work: MorvaArtGalleryModelData): void {
-    if (index < 0 || index >= this.artGalleryList.length) return;
-    this.artGalleryList.splice(index, 1, work);
-    this.galleryVersion++;
+    this.refreshController.replaceAt(index, work);
   }
 
   /** The tabs; completes once their reply has been handled. */
@@ -269,67 +258,34 @@ export class MorvaHomeController extends BasePageController {
     }
   }
 
-  private setGallery(works: MorvaArtGalleryModelData[]): void {
-    this.artGalleryList = works;
-    this.galleryVersion++;
+  private async fetchGalleryPage(page: number): Promise<MorvaArtGalleryModelData[] | null> {
+    const r = await this.post(ART_GALLERY_PATH, { param: this.galleryParam(), needToken: false, page });
+    return this.closed ? null : this.readGallery(r);
   }
 
-  private appendGallery(works: MorvaArtGalleryModelData[]): void {
-    this.artGalleryList.push(...works);
-    this.galleryVersion++;
+  get artGalleryList(): MorvaArtGalleryModelData[] {
+    return this.refreshController.items;
+  }
+
+  /** Moves whenever a gallery element changes in place, so lists that hold copies redraw. */
+  get galleryVersion(): number {
+    return this.refreshController.version;
   }
 
   /** Page 1 of the gallery in place of the list; true when it came. */
   async getArtGalleryRefresh(): Promise<boolean> {
-    const generation = ++this.galleryGeneration;
-    this.galleryRefreshPending++;
-    let r: Result | null;
-    try {
-      r = await this.post(ART_GALLERY_PATH, {
-        param: this.galleryParam(),
-        needToken: false,
-        list: 'refresh',
-      });
-    } finally {
-      this.galleryRefreshPending--;
+    const ok = await this.refreshController.refresh();
+    // A refresh overtaken by a newer one leaves the answer to that one.
+    if (ok && this.refreshController.page > 0) {
+      this.galleryAnswered = true;
+      this.stopRetryWhenAnswered();
     }
-    if (this.closed) return false;
-    const works = this.readGallery(r);
-    if (!works) return false;
-    // A newer refresh has been sent: its reply decides what shows.
-    if (generation !== this.galleryGeneration) return true;
-    this.setGallery(works);
-    this.refreshController.setNoMore(false);
-    this.galleryAnswered = true;
-    this.stopRetryWhenAnswered();
-    return true;
+    return ok;
   }
 
   /** The next page of the gallery after the list; one load at a time. */
   loadMoreArtGallery(): Promise<LoadMoreOutcome> {
-    if (this.loadMorePending) return this.loadMorePending;
-    const run = async (): Promise<LoadMoreOutcome> => {
-      const generation = this.galleryGeneration;
-      const r = await this.post(ART_GALLERY_PATH, {
-        param: this.galleryParam(),
-        needToken: false,
-        list: 'loadMore',
-      });
-      if (this.closed) return 'failed';
-      const works = this.readGallery(r);
-      if (!works) return 'failed';
-      // The list was refreshed meanwhile: this page belongs to the old list.
-      if (generation !== this.galleryGeneration) return 'failed';
-      this.appendGallery(works);
-      const outcome = works.length >= GALLERY_PAGE_SIZE ? 'succeeded' : 'noMore';
-      this.refreshController.setNoMore(outcome === 'noMore');
-      return outcome;
-    };
-    const p = run().finally(() => {
-      this.loadMorePending = null;
-    });
-    this.loadMorePending = p;
-    return p;
+    return this.refreshController.loadMore();
   }
 
   /** Starts the retry timer (one at a time). */
@@ -351,7 +307,7 @@ export class MorvaHomeController extends BasePageController {
     // Its failures would toast over the page above: it goes on once the home shows again.
     if (this.covered) return;
     if (!this.categoriesAnswered && !this.inFlight.busy(CATEGORY_PATH)) void this.doInitRequest();
-    if (!this.galleryAnswered && this.galleryRefreshPending === 0) void this.getArtGalleryRefresh();
+    if (!this.galleryAnswered && !this.refreshController.refreshing) void this.getArtGalleryRefresh();
   }
 
   private stopRetryWhenAnswered(): void {

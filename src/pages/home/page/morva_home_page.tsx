@@ -160,41 +160,29 @@ const HomeTabBar = observer(function HomeTabBar({
   );
 });
 
-type FooterState = 'idle' | 'loading' | 'failed';
-
 const GalleryFooter = observer(function GalleryFooter({
-  controller,
-  state,
-  lastUpdated,
+  list,
   onRetry,
 }: {
-  controller: MorvaHomeController;
-  state: FooterState;
-  lastUpdated: Date;
+  list: MorvaHomeController['refreshController'];
   onRetry: () => void;
 }) {
-  const noMore = controller.refreshController.noMore;
-  const text = noMore
-    ? '没有更多了'
-    : state === 'loading'
-      ? '正在加载中...'
-      : state === 'failed'
-        ? '加载失败'
-        : '上拉加载更多';
+  const state = list.loadMoreState;
+  const noMore = state === 'noMore';
   return (
     <Pressable
       onPress={state === 'failed' ? onRetry : undefined}
       style={styles.footer}
       testID="gallery-footer"
     >
-      {state === 'loading' && !noMore ? (
+      {state === 'loading' ? (
         <ActivityIndicator size="small" color={Colours.textColorHint} style={styles.footerIcon} />
       ) : null}
       <View style={styles.footerTexts}>
-        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{text}</MvText>
+        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{list.loadMoreText}</MvText>
         {noMore ? null : (
           <MvText style={[styles.footerUpdated, { color: Colours.textColorHint }]}>
-            {updatedLine(lastUpdated)}
+            {updatedLine(list.lastUpdated)}
           </MvText>
         )}
       </View>
@@ -207,9 +195,6 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
   const list = controller.artGalleryList;
   // A fresh array on every change, so the grid redraws works changed in place.
   const data = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  const [footer, setFooter] = useState<FooterState>('idle');
-  const [lastUpdated, setLastUpdated] = useState(() => new Date());
-  const loading = useRef(false);
   const atTop = useRef(true);
 
   const actions = useMemo(
@@ -247,32 +232,20 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
     [actions],
   );
 
-  const loadMore = useCallback(async () => {
-    if (loading.current || controller.refreshController.noMore || controller.artGalleryList.length === 0)
-      return;
-    loading.current = true;
-    setFooter('loading');
-    try {
-      const outcome = await controller.loadMoreArtGallery();
-      setFooter(outcome === 'failed' ? 'failed' : 'idle');
-      if (outcome !== 'failed') setLastUpdated(new Date());
-    } finally {
-      loading.current = false;
-    }
+  const loadMore = useCallback(() => {
+    if (controller.artGalleryList.length > 0) void controller.loadMoreArtGallery();
   }, [controller]);
 
-  const refresh = useCallback(async () => {
-    const ok = await controller.getArtGalleryRefresh();
-    if (ok) {
-      setFooter('idle');
-      setLastUpdated(new Date());
-    }
-    return ok;
-  }, [controller]);
+  const refresh = useCallback(() => controller.getArtGalleryRefresh(), [controller]);
   const isAtTop = useCallback(() => atTop.current, []);
 
   return (
-    <PullToRefresh onRefresh={refresh} isAtTop={isAtTop} enabled={data.length > 0} lastUpdated={lastUpdated}>
+    <PullToRefresh
+      onRefresh={refresh}
+      isAtTop={isAtTop}
+      enabled={data.length > 0}
+      lastUpdated={controller.refreshController.lastUpdated}
+    >
       <FlashList
         masonry
         numColumns={2}
@@ -280,7 +253,7 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         extraData={version}
         renderItem={renderItem}
         keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
-        onEndReached={() => void loadMore()}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.6}
         onScroll={(e) => {
           atTop.current = e.nativeEvent.contentOffset.y <= 0;
@@ -288,14 +261,7 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         scrollEventThrottle={16}
         contentContainerStyle={styles.grid}
         ListFooterComponent={
-          data.length > 0 ? (
-            <GalleryFooter
-              controller={controller}
-              state={footer}
-              lastUpdated={lastUpdated}
-              onRetry={() => void loadMore()}
-            />
-          ) : null
+          data.length > 0 ? <GalleryFooter list={controller.refreshController} onRetry={loadMore} /> : null
         }
         testID="gallery-grid"
       />
