@@ -269,3 +269,60 @@ test('pulling the gallery down past the trigger refreshes it from page 1; a shor
     await close();
   }
 });
+
+test('coming back to the home page shows it as it was left: the tab, the gallery and its scroll position', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/main', storage });
+  try {
+    const tabs = page.getByTestId('home-tabs');
+    const grid = page.getByTestId('gallery-grid');
+    const selectedTab = () => tabs.getByRole('tab', { selected: true }).innerText();
+    await page.getByTestId('work-card').nth(3).waitFor();
+    await grid.hover();
+    await until(async () => {
+      await page.mouse.wheel(0, 600);
+      return (await requests('/api/art-gallery')).length >= 2;
+    }, 'the second gallery page');
+    await page.waitForTimeout(800);
+    const top = await grid.evaluate((el) => el.scrollTop);
+    assert.ok(top > 500, `scrolled to ${top}`);
+    const asked = (await requests('/api/art-gallery')).length;
+    const users = (await requests('/api/user/detail')).length;
+    const seen = await titles(page);
+
+    // A work opened, then back with the browser's back.
+    await page.getByTestId('work-card').filter({ visible: true }).nth(2).click();
+    await page.waitForURL(/\/imageDetailPage/);
+    await page.goBack();
+    await page.waitForURL(/\/main/);
+    await page.waitForTimeout(800);
+    await shot(page, 'home-come-back');
+    assert.equal(await selectedTab(), '作品画廊');
+    assert.ok(Math.abs((await grid.evaluate((el) => el.scrollTop)) - top) < 5, 'the same scroll position');
+    assert.deepEqual((await titles(page)).slice(0, seen.length), seen);
+    const again = (await requests('/api/art-gallery')).slice(asked).map((r) => r.form['page']);
+    assert.ok(!again.includes('1'), `the gallery was loaded again from page 1: ${again.join(',')}`);
+    await until(async () => (await requests('/api/user/detail')).length > users, 'the user record refresh');
+
+    // An app tab, covered by a text page, then back by the page's arrow and by the browser's back.
+    await tabs.getByText('文案写作', { exact: true }).click();
+    await page.getByTestId('app-card:106').waitFor();
+    const homes = (await requests('/api/home')).length;
+    for (const back of ['arrow', 'browser']) {
+      await page.getByTestId('app-card:106').getByText('使用', { exact: true }).click();
+      await page.waitForURL(/\/textPage/);
+      if (back === 'arrow')
+        await page.getByLabel('返回', { exact: true }).filter({ visible: true }).first().click();
+      else await page.goBack();
+      await page.waitForURL(/\/main/);
+      await page.waitForTimeout(800);
+      assert.equal(await selectedTab(), '文案写作', `after the ${back}`);
+      await page.getByTestId('app-card:106').filter({ visible: true }).waitFor({ timeout: 1000 });
+    }
+    assert.equal((await requests('/api/home')).length, homes, 'the apps are not asked for again');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BaseController } from './base_controller';
@@ -58,4 +58,43 @@ export function useBasePage(
   }, [navigation, state]);
 
   return state;
+}
+
+/** Frames over which an uncovered page puts its scroll offsets back while its lists lay out again. */
+const RESTORE_FRAMES = 8;
+
+/**
+ * A covered page is not displayed in a browser, so its scroll views read offset 0 until it shows
+ * again, and their scroll handlers must not take that for the user's scrolling. The returned
+ * `live()` says whether a reading is the page's own; `restore` puts the offsets back once the page
+ * shows again, on each of a few frames while its lists lay out, and readings count after that.
+ */
+export function useRestoreWhenUncovered(restore: () => void): () => boolean {
+  const navigation = useNavigation();
+  const again = useRef(restore);
+  again.current = restore;
+  const live = useRef(true);
+  useEffect(() => {
+    let frame = 0;
+    const offBlur = navigation.addListener('blur', () => {
+      cancelAnimationFrame(frame);
+      live.current = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (live.current) return;
+      let left = RESTORE_FRAMES;
+      const step = () => {
+        again.current();
+        if (--left > 0) frame = requestAnimationFrame(step);
+        else live.current = true;
+      };
+      frame = requestAnimationFrame(step);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return useCallback(() => live.current && navigation.isFocused(), [navigation]);
 }

@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBasePage } from '../../../base/base_page';
+import { useBasePage, useRestoreWhenUncovered } from '../../../base/base_page';
 import { MorvaBannerCarousel } from '../../../config/deferred_views';
 import { isKnownRoute, Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
@@ -136,7 +136,7 @@ const HomeTabBar = observer(function HomeTabBar({
             key={`${i}:${tab.id}:${tab.name}`}
             onPress={() => onTap(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={styles.tab}
             onLayout={(e: LayoutChangeEvent) => {
               const { x, width } = e.nativeEvent.layout;
@@ -190,12 +190,23 @@ const GalleryFooter = observer(function GalleryFooter({
   );
 });
 
+/** A grid of the home page that comes back where it was left when the page is uncovered. */
+function useKeptOffset<T>() {
+  const list = useRef<FlashListRef<T>>(null);
+  const offset = useRef(0);
+  const live = useRestoreWhenUncovered(() =>
+    list.current?.scrollToOffset({ offset: offset.current, animated: false }),
+  );
+  return { list, offset, live };
+}
+
 const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: MorvaHomeController }) {
   const version = controller.galleryVersion;
   const list = controller.artGalleryList;
   // A fresh array on every change, so the grid redraws works changed in place.
   const data = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
   const atTop = useRef(true);
+  const { list: grid, offset, live } = useKeptOffset<MorvaArtGalleryModelData>();
 
   const actions = useMemo(
     () => ({
@@ -247,6 +258,7 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
       lastUpdated={controller.refreshController.lastUpdated}
     >
       <FlashList
+        ref={grid}
         masonry
         numColumns={2}
         data={data}
@@ -256,7 +268,9 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
         onScroll={(e) => {
-          atTop.current = e.nativeEvent.contentOffset.y <= 0;
+          if (!live()) return;
+          offset.current = e.nativeEvent.contentOffset.y;
+          atTop.current = offset.current <= 0;
         }}
         scrollEventThrottle={16}
         contentContainerStyle={styles.grid}
@@ -278,13 +292,19 @@ const AppsGrid = observer(function AppsGrid({
 }) {
   const apps = controller.appLists[tab - 1];
   const data = useMemo(() => (apps ?? []).slice(), [apps]);
+  const { list, offset, live } = useKeptOffset<MorvaHomeModelCategory>();
   const onUse = useCallback((app: MorvaHomeModelCategory) => openCreationApp(app, 'homeCard'), []);
   return (
     <FlashList
+      ref={list}
       masonry
       numColumns={2}
       data={data}
       renderItem={({ item }) => <MorvaToolItemView app={item} onUse={onUse} />}
+      onScroll={(e) => {
+        if (live()) offset.current = e.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
       keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
       contentContainerStyle={styles.grid}
       testID="apps-grid"
@@ -317,6 +337,9 @@ const HomePager = observer(function HomePager({
   const scroll = useRef<ScrollView>(null);
   const current = controller.currentIndex;
   const pages = Math.max(1, controller.categoryList.length);
+  const live = useRestoreWhenUncovered(() =>
+    scroll.current?.scrollTo({ x: currentPage.current * width, animated: false }),
+  );
   // Until the gallery has works there is nothing to page through on its tab: the area stays empty
   // and still. The grid is there already, so the first works show without waiting for its layout.
   const still = current === 0 && controller.artGalleryList.length === 0;
@@ -331,7 +354,7 @@ const HomePager = observer(function HomePager({
   }, [handle, width]);
 
   const follow = (x: number) => {
-    if (width <= 0) return;
+    if (width <= 0 || !live()) return;
     const p = Math.min(pages - 1, Math.max(0, Math.round(x / width)));
     if (p !== currentPage.current) {
       currentPage.current = p;
@@ -349,7 +372,8 @@ const HomePager = observer(function HomePager({
       style={styles.pager}
       onLayout={(e) => {
         const wd = e.nativeEvent.layout.width;
-        if (wd !== width) {
+        // A covered page lays out 0 wide in a browser; it keeps its pages for when it shows again.
+        if (wd > 0 && wd !== width) {
           setWidth(wd);
           // Keep showing the current tab's page at the new width.
           requestAnimationFrame(() =>
