@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Platform,
   Pressable,
@@ -68,10 +69,10 @@ function DownloadIcon() {
   );
 }
 
-function GalleryPage({ uri, width }: { uri: string; width: number }) {
+function GalleryPage({ uri, width, height }: { uri: string; width: number; height: number }) {
   const [zoomed, setZoomed] = useState(false);
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <ImageZoom
         uri={uri}
         minScale={1}
@@ -101,6 +102,8 @@ export function PhotoGalleryScreen() {
   const first = useMemo(() => parseIndex(params.index, pictures.length), [params.index, pictures.length]);
   const [current, setCurrent] = useState(first);
   const width = screenWidth();
+  // A list cell is as tall as its content, so each page takes the list's measured height.
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
   const showDownload = params.showDownload === '1';
   const showShuiyi = params.showShuiyi === '1';
   const list = useRef<FlatList<string>>(null);
@@ -127,7 +130,15 @@ export function PhotoGalleryScreen() {
         keyExtractor={(_e, i) => String(i)}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => <GalleryPage uri={galleryDisplayAddress(item, showShuiyi)} width={width} />}
+        style={styles.list}
+        onLayout={(e) => {
+          const h = e.nativeEvent.layout.height;
+          if (h > 0) setHeight(h);
+        }}
+        extraData={height}
+        renderItem={({ item }) => (
+          <GalleryPage uri={galleryDisplayAddress(item, showShuiyi)} width={width} height={height} />
+        )}
       />
       <View style={[styles.top, { paddingTop: insets.top + w(10) }]} pointerEvents="box-none">
         <MvText style={styles.counter} testID="gallery-counter">
@@ -160,7 +171,8 @@ export function PhotoGalleryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  page: { height: '100%', overflow: 'hidden', justifyContent: 'center' },
+  list: { flex: 1 },
+  page: { overflow: 'hidden', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   top: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
   counter: { color: '#FFFFFF', fontSize: sp(16) },
