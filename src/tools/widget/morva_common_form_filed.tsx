@@ -14,7 +14,8 @@ import { Colours, withOpacity } from '../mvt_theme';
 import { throttle } from '../throttle_util';
 import { useFormField } from './morva_form';
 import { MvTextInput, type MvTextInputRef } from './morva_text';
-import { FocusNode, TextEditingController, useListenable } from './text_editing_controller';
+import { observer } from 'mobx-react-lite';
+import { FocusNode, TextEditingController } from './text_editing_controller';
 import {
   CHINESE_CHARACTERS,
   FilteringTextInputFormatter,
@@ -72,7 +73,7 @@ export function defaultFormatters(keyboardType: KeyboardTypeOptions): TextInputF
  * The rounded, filled entry field of the sign-in, phone binding and password reset forms: a clear
  * button, an optional password eye, default filters by keyboard type.
  */
-export function MorvaCommonFormFiled(props: MorvaCommonFormFiledProps) {
+export const MorvaCommonFormFiled = observer(function MorvaCommonFormFiled(props: MorvaCommonFormFiledProps) {
   const { controller, focusNode, keyboardType, password = false, obscureText = false } = props;
   // The field's own text, used only when no controller holds it.
   const [ownText, setOwnText] = useState('');
@@ -99,8 +100,7 @@ export function MorvaCommonFormFiled(props: MorvaCommonFormFiledProps) {
     };
   }, []);
 
-  // The field shows whatever the holder has, also text a page puts there.
-  useListenable(controller);
+  // An observer: the field shows whatever the holder has, also text a page puts there.
   const firstController = useRef(controller);
   useEffect(() => {
     if (!controller) return;
@@ -212,7 +212,7 @@ export function MorvaCommonFormFiled(props: MorvaCommonFormFiledProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, overflow: 'hidden' },

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native
 import { assetPng } from '../../assets';
 import { Colours, withOpacity } from '../mvt_theme';
 import { MvTextInput, type MvTextInputRef } from './morva_text';
-import { FocusNode, TextEditingController, useListenable } from './text_editing_controller';
+import { observer } from 'mobx-react-lite';
+import { FocusNode, TextEditingController } from './text_editing_controller';
 import {
   CHINESE_CHARACTERS,
   FilteringTextInputFormatter,
@@ -30,14 +31,18 @@ export interface MyTextFieldProps {
 }
 
 /** The underlined password field of the change-password page: clear button and visibility toggle. */
-export function MyTextField({ controller, hintText, focusNode, style }: MyTextFieldProps) {
+export const MyTextField = observer(function MyTextField({
+  controller,
+  hintText,
+  focusNode,
+  style,
+}: MyTextFieldProps) {
   const [visible, setVisible] = useState(false);
   const [, setTick] = useState(0);
   const selection = useRef<TextEditingValue['selection']>({ start: 0, end: 0 });
   const inputRef = useRef<MvTextInputRef | null>(null);
 
-  // Re-renders on every change of the holder; the has-text flag is read from it.
-  useListenable(controller);
+  // An observer: it redraws on every change of the holder; the has-text flag is read from it.
   const hasText = controller.text.length > 0;
 
   useEffect(() => {
@@ -109,7 +114,7 @@ export function MyTextField({ controller, hintText, focusNode, style }: MyTextFi
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },

@@ -1,24 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-/** Something others can listen to; whoever owns it disposes it. */
+/**
+ * Something others can listen to; whoever owns it disposes it. Its state is MobX state, so an
+ * observer view redraws on a change by itself; listeners are for code that must act on a change.
+ */
 export class ChangeNotifier {
-  private listeners: Array<() => void> = [];
-  private disposed = false;
-  /** Grows with every notification, so a view can tell that something changed. */
+  /** Grows with every change, so a listener can tell that something changed. */
   version = 0;
+  private readonly listeners = new Map<() => void, IReactionDisposer>();
+  private disposed = false;
+
+  constructor() {
+    makeObservable<ChangeNotifier, 'notifyListeners'>(this, {
+      version: observable,
+      notifyListeners: action,
+    });
+  }
 
   addListener(listener: () => void): void {
-    if (this.disposed) return;
-    this.listeners.push(listener);
+    if (this.disposed || this.listeners.has(listener)) return;
+    this.listeners.set(
+      listener,
+      reaction(
+        () => this.version,
+        () => listener(),
+      ),
+    );
   }
 
   removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.listeners.get(listener)?.();
+    this.listeners.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.listeners.size > 0;
   }
 
   get isDisposed(): boolean {
@@ -27,12 +43,11 @@ export class ChangeNotifier {
 
   protected notifyListeners(): void {
     this.version++;
-    // A listener may remove itself while we call the others.
-    for (const l of [...this.listeners]) l();
   }
 
   dispose(): void {
-    this.listeners = [];
+    for (const stop of this.listeners.values()) stop();
+    this.listeners.clear();
     this.disposed = true;
   }
 }
@@ -44,12 +59,18 @@ export class TextEditingController extends ChangeNotifier {
   constructor(text = '') {
     super();
     this._text = text;
+    makeObservable<TextEditingController, '_text'>(this, {
+      _text: observable,
+      text: computed,
+      clear: action,
+    });
   }
 
   get text(): string {
     return this._text;
   }
 
+  /** A computed's setter runs as an action. */
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
@@ -70,6 +91,15 @@ interface Focusable {
 export class FocusNode extends ChangeNotifier {
   private input: Focusable | null = null;
   private focused = false;
+
+  constructor() {
+    super();
+    makeObservable<FocusNode, 'focused'>(this, {
+      focused: observable,
+      hasFocus: computed,
+      setFocused: action,
+    });
+  }
 
   /** Called by the field that this node is passed to. */
   attach(input: Focusable | null): void {
@@ -94,17 +124,4 @@ export class FocusNode extends ChangeNotifier {
     this.focused = value;
     this.notifyListeners();
   }
-}
-
-/** Re-renders the calling component whenever the notifier changes. */
-export function useListenable(notifier: ChangeNotifier | null | undefined): void {
-  useSyncExternalStore(
-    (onChange) => {
-      if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier?.version ?? 0,
-    () => notifier?.version ?? 0,
-  );
 }

@@ -70,7 +70,6 @@ export class MorvaImageInputController extends BaseController {
   readonly promptFocus = new FocusNode();
   /** The uploaded reference picture; empty when there is none. */
   imageUrl = '';
-  promptLength = 0;
   isListening = false;
 
   constructor(appId: string | undefined = RouteScope.parameters['appId']) {
@@ -84,7 +83,6 @@ export class MorvaImageInputController extends BaseController {
       currentPublic: observable,
       tabIndex: observable,
       imageUrl: observable,
-      promptLength: observable,
       isListening: observable,
       setTabIndex: action,
       setCurrentPublic: action,
@@ -94,6 +92,11 @@ export class MorvaImageInputController extends BaseController {
       againTochange: action,
       selectLastInfo: action,
     });
+  }
+
+  /** The description's length, for the counter. */
+  get promptLength(): number {
+    return this.promptController.text.length;
   }
 
   get isLogin(): boolean {
@@ -128,7 +131,6 @@ export class MorvaImageInputController extends BaseController {
   /** The description as typed, dictated or cleared; the counter follows. */
   setPrompt(text: string): void {
     this.promptController.text = text;
-    this.promptLength = text.length;
   }
   setListening(value: boolean): void {
     this.isListening = value;

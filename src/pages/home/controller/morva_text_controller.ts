@@ -52,7 +52,6 @@ export class MorvaTextController extends BaseController {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new HistoryLoadController();
-  inputLength = 0;
   teamCode = '';
 
   private shareRefresh: ReturnType<typeof setTimeout> | null = null;
@@ -77,12 +76,10 @@ export class MorvaTextController extends BaseController {
         isLike: observable,
         currentList: observableRef,
         historyList: observableRef,
-        inputLength: observable,
         teamCode: observable,
         setCollapsed: action,
         setKeyboard: action,
         setRecording: action,
-        setInputLength: action,
         setQuestion: action,
         appendDictation: action,
         setFaces: action,
@@ -105,6 +102,11 @@ export class MorvaTextController extends BaseController {
   /** A share report is on its way. */
   get isSharing(): boolean {
     return this.inFlight.busy(SHARE_PATH);
+  }
+
+  /** The question's length, for the counter. */
+  get inputLength(): number {
+    return this.textController.text.length;
   }
 
   get isLogin(): boolean {
@@ -138,13 +140,9 @@ export class MorvaTextController extends BaseController {
   setRecording(value: boolean): void {
     this.isRecording = value;
   }
-  setInputLength(value: number): void {
-    this.inputLength = value;
-  }
   /** The field's text as typed or dictated. */
   setQuestion(text: string): void {
     this.textController.text = text;
-    this.inputLength = text.length;
   }
   /** Dictated text goes after what the field holds, within its limit. */
   appendDictation(text: string): void {
@@ -174,7 +172,6 @@ export class MorvaTextController extends BaseController {
 
   clearQuestion(): void {
     this.textController.clear();
-    this.inputLength = 0;
     this.isCollapsed = true;
   }
 
@@ -182,7 +179,6 @@ export class MorvaTextController extends BaseController {
   fillExample(question: string): void {
     this.example.setExamplesExpanded(!this.example.examplesExpanded);
     this.textController.text = question;
-    this.inputLength = question.length;
     this.isCollapsed = false;
     this.isKeyboard = true;
   }
@@ -194,7 +190,6 @@ export class MorvaTextController extends BaseController {
     this.isShowActions = false;
     this.isCollapsed = false;
     this.textController.text = question;
-    this.inputLength = question.length;
     this.currentList = [];
     this.isLike = false;
   }
@@ -245,7 +240,6 @@ export class MorvaTextController extends BaseController {
       this.isWaiting = true;
       this.currentList = [new MorvaTextNewModel({ question, answer: '' })];
       this.textController.clear();
-      this.inputLength = 0;
       this.isCollapsed = true;
     });
     const r = await this.post(ANSWER_PATH, {
@@ -274,7 +268,6 @@ export class MorvaTextController extends BaseController {
     this.currentList = [];
     this.textController.text = question;
     this.isCollapsed = false;
-    this.inputLength = question.length;
   }
 
   /** The next page of history; the newest page leaves out the pair already shown below it. */

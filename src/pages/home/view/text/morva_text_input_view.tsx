@@ -9,7 +9,6 @@ import { sp, w } from '../../../../tools/screen_util';
 import { AutoText } from '../../../../tools/widget/morva_texts';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText, MvTextInput, type MvTextInputRef } from '../../../../tools/widget/morva_text';
-import { useListenable } from '../../../../tools/widget/text_editing_controller';
 import { useAttached } from '../../../../tools/widget/use_attached';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
@@ -45,7 +44,6 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
   const insets = useSafeAreaInsets();
   const voice = useAttached(() => controller.createVoiceInput());
   const input = useRef<MvTextInputRef>(null);
-  useListenable(controller.textController);
 
   const voiceMode = () => {
     controller.setCollapsed(true);
