@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
-import { Permissions, type PermissionKind } from '../platform/permissions/permissions';
-import { permissionRefusalText, showPermissionRequestDialog } from './dialog/permission_dialogs';
+import type { PermissionKind } from '../platform/permissions/permissions';
+import { requestOrOfferSettings } from './dialog/permission_dialogs';
 import { getAndroidVersion } from './page_actions';
 
-/** Stored once the user accepted a picture page's explanation; saving then skips its own. */
-export const PHOTOS_PERMISSION = 'photosPermission';
+export { PHOTOS_PERMISSION } from './dialog/permission_dialogs';
 export const ALBUM = '相册';
 
 /** The number before the first point of an Android release ("8.1.0" is 8); null without one. */
@@ -39,9 +38,6 @@ export async function currentRelease(): Promise<string> {
 }
 
 /** Asks the system; a refusal opens "相册权限申请" with the wording of the answer. */
-export async function requestAlbumPermission(kind: PermissionKind): Promise<boolean> {
-  const status = await Permissions.request(kind);
-  if (status === 'granted') return true;
-  void showPermissionRequestDialog(ALBUM, permissionRefusalText(status, ALBUM));
-  return false;
+export function requestAlbumPermission(kind: PermissionKind): Promise<boolean> {
+  return requestOrOfferSettings(kind, ALBUM);
 }

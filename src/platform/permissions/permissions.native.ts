@@ -1,3 +1,4 @@
+import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { LogUtil } from '../../tools/log_util';
@@ -20,6 +21,10 @@ function ask(kind: PermissionKind): Promise<Answer> {
   switch (kind) {
     case 'microphone':
       return requestRecordingPermissionsAsync();
+    case 'camera':
+      return ImagePicker.requestCameraPermissionsAsync();
+    case 'albumRead':
+      return ImagePicker.requestMediaLibraryPermissionsAsync(false);
     case 'photos':
       return MediaLibrary.requestPermissionsAsync(true, ['photo']);
     case 'photosAddOnly':

@@ -3,9 +3,10 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'res
 
 /**
  * What the pages ask for: add-only photo-library access (iOS), the photos permission (Android 13
- * and later), the storage permission (older Android) and the microphone.
+ * and later), the storage permission (older Android), the microphone, the camera, and reading the
+ * album to pick a picture (the system asks for whichever of photos or storage its release has).
  */
-export type PermissionKind = 'photosAddOnly' | 'photos' | 'storage' | 'microphone';
+export type PermissionKind = 'photosAddOnly' | 'photos' | 'storage' | 'microphone' | 'camera' | 'albumRead';
 
 export interface PermissionsType {
   /** Asks the system (showing its prompt when it has one); never rejects. */

@@ -1,7 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { PermissionStatus } from '../../platform/permissions/permissions';
+import {
+  Permissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../platform/permissions/permissions';
 import { closeAndOpenAppSettings } from '../page_actions';
+import { KvStore } from '../storage';
 import { sp, w } from '../screen_util';
 import { MvText } from '../widget/morva_text';
 import { DialogHost } from './dialog_host';
@@ -10,6 +15,10 @@ import { showTipDialog } from './morva_tip_dialog';
 export const EXPLANATION_TITLE = '权限申请';
 export const REFUSE = '拒绝';
 export const AGREE = '同意';
+
+/** Stored (under their own names) once the matching explanation was accepted; shared by every picker. */
+export const CAMERA_PERMISSION = 'cameraPermission';
+export const PHOTOS_PERMISSION = 'photosPermission';
 
 interface ExplanationProps {
   content: string;
@@ -44,7 +53,30 @@ export async function showPermissionExplanation(content: string): Promise<boolea
   return agreed === true;
 }
 
-/** What the refusal dialog says, by the system's answer; `subject` is "相册" or "麦克风". */
+/**
+ * The explanation before a permission is first asked for: shown until it has been accepted once,
+ * which stores `key`. True when it was accepted, now or before.
+ */
+export async function explainOnce(
+  key: string,
+  content: string,
+  box: KvStore = KvStore.box,
+): Promise<boolean> {
+  if (box.hasData(key)) return true;
+  if (!(await showPermissionExplanation(content))) return false;
+  await box.write(key, key);
+  return true;
+}
+
+/** Asks the system; a refusal opens the settings dialog worded by the answer. True when granted. */
+export async function requestOrOfferSettings(kind: PermissionKind, subject: string): Promise<boolean> {
+  const status = await Permissions.request(kind);
+  if (status === 'granted') return true;
+  void showPermissionRequestDialog(subject, permissionRefusalText(status, subject));
+  return false;
+}
+
+/** What the refusal dialog says, by the system's answer; `subject` is "相机", "相册" or "麦克风". */
 export function permissionRefusalText(status: PermissionStatus, subject: string): string {
   if (status === 'denied')
     return `您拒绝了APP使用${subject}权限，您将无法使用${subject}功能，是否开启${subject}权限`;
@@ -54,7 +86,7 @@ export function permissionRefusalText(status: PermissionStatus, subject: string)
 }
 
 /**
- * The dialog after a refused permission ("相册权限申请", "麦克风权限申请"): its confirm button opens
+ * The dialog after a refused permission ("相机权限申请", "相册权限申请", "麦克风权限申请"): its confirm button opens
  * the app's page in the system settings, its cancel button closes it.
  */
 export function showPermissionRequestDialog(subject: string, content: string): Promise<unknown> {
