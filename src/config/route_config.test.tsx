@@ -156,12 +156,13 @@ test('the image history page shares the example controller of the image page bel
 });
 
 test('a controller made by the history page goes with it when the page below never asked', async () => {
-  await go(() => Nav.push('/imageInputPage', { appId: '3' }));
+  // The template page registers the example controller too, and does not ask for it while it is a stand-in.
+  await go(() => Nav.push('/qrcodePage', { appId: '3', creationType: '2' }));
   await go(() => Nav.push('/imageHistoryPage', { appId: '3' }));
   const made = RouteScope.find(MorvaExampleController, ctx());
   await go(() => Nav.back());
   expect(RouteScope.has(MorvaExampleController)).toBe(false);
-  // The image page registered the type, so it can still ask and gets a new one.
+  // The page below registered the type, so it can still ask and gets a new one.
   const again = RouteScope.find(MorvaExampleController, ctx());
   expect(again).not.toBe(made);
   await go(() => Nav.back());

@@ -1,6 +1,187 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '../../../config/navigation';
+import { useController } from '../../../config/route_scope';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { Colours } from '../../../tools/mvt_theme';
+import { h, sp, w } from '../../../tools/screen_util';
+import { throttle } from '../../../tools/throttle_util';
+import { showBottomSheetView } from '../../../tools/widget/bottom_sheet';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { MorvaListItemView } from '../../../tools/widget/morva_list_item_view';
+import { MvText } from '../../../tools/widget/morva_text';
+import { MorvaExampleController } from '../controller/morva_example_controller';
+import { MorvaImageInputController } from '../controller/morva_image_input_controller';
+import { requireSignIn } from '../controller/sign_in_gate';
+import { MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvaAccountAction } from '../view/base/morva_account_action';
+import { MorvaAvatar } from '../view/base/morva_avatar';
+import { MorvaNewExampleView } from '../view/base/morva_base_example_view';
+import { MorvaImageProConfigView } from '../view/image/morva_image_pro_config_view';
+import { MorvaImageTabView } from '../view/image/morva_image_tab_view';
+import { formatPetalPrice } from '../view/text/text_price';
 
-export const MorvaImageInputPage = placeholderPage('/imageInputPage');
+export const START_CREATING = '开始创作';
+export const ADVANCED_OPTIONS = '高级选项';
+export const HISTORY_LINK = '历史创作记录';
+/** Room for the collapsed examples panel, which lies over the top of the column. */
+const PANEL_ROOM = 44;
+
+/** The price label of the start button: both prices, each with no decimals, a missing one 0. */
+export function priceText(
+  petalPrice: string | null | undefined,
+  memberPrice: string | null | undefined,
+): string {
+  return `(${formatPetalPrice(petalPrice)}花瓣/会员${formatPetalPrice(memberPrice)}花瓣)`;
+}
+
+/**
+ * Opens the creation history of the app; a record it hands back ("修改", "重新创作") refills the
+ * form, anything else changes nothing.
+ */
+export async function openImageHistory(controller: MorvaImageInputController): Promise<void> {
+  const result = await Nav.push('/imageHistoryPage', { appId: controller.appId });
+  if (result instanceof MorvaImageModelItems) controller.againTochange(result);
+}
+
+/** The page of an image creation app: its examples, the option chooser, the prices and the start. */
+export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
+  const controller = useController(MorvaImageInputController);
+  useController(MorvaExampleController);
+  const insets = useSafeAreaInsets();
+  const detail = controller.detailModel;
+
+  const start = throttle(async () => {
+    if (!requireSignIn()) return;
+    if (await controller.sendTextToService()) await openImageHistory(controller);
+  });
+  const history = throttle(() => {
+    if (requireSignIn()) void openImageHistory(controller);
+  });
+  const advanced = async () => {
+    controller.setTabIndex(0);
+    await controller.uploadUserInfo();
+    void showBottomSheetView(<MorvaImageProConfigView onChanged={() => {}} />, ADVANCED_OPTIONS, {
+      height: h(600),
+    });
+  };
+
+  const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
+
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="image-input-page">
+      <MorvaCommonAppBar
+        child={defaultAppbar({
+          title: detail.name ?? '',
+          subTitle: detail.desc ?? '',
+          action: <MorvaAccountAction isLogin={controller.isLogin} petalBalance={controller.petalBalance} />,
+        })}
+        showBottomLine
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={{ height: w(PANEL_ROOM) }} />
+          {isNotNullOrEmpty(detail.name) ? (
+            <View style={styles.header} testID="app-header">
+              <MorvaAvatar source={detail.app_dialogue_avatar ?? 'user/header_image'} size={w(36)} />
+              <View style={[styles.bubble, { backgroundColor: Colours.bgColor04 }]}>
+                <MvText style={[styles.intro, { color: Colours.textColor00 }]}>{detail.intro ?? ''}</MvText>
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.chooser}>
+            {controller.drawConfigList.length > 0 ? (
+              <MorvaImageTabView categories={controller.drawConfigList} />
+            ) : null}
+          </View>
+          <View style={[styles.advanced, { backgroundColor: Colours.bgColor03 }]}>
+            <MorvaListItemView
+              titleView={
+                <View>
+                  <MvText style={[styles.advancedTitle, { color: Colours.textColor00 }]}>
+                    {ADVANCED_OPTIONS}
+                  </MvText>
+                  <MvText style={[styles.advancedSub, { color: Colours.textColor03 }]}>
+                    绘画描述词/参照图片等
+                  </MvText>
+                </View>
+              }
+              valueView={null}
+              onPressed={advanced}
+              rightPadding={w(14)}
+              showBottomLine={false}
+              verticalPadding={w(10)}
+            />
+          </View>
+          <Pressable
+            style={({ pressed }) => [
+              styles.start,
+              { backgroundColor: Colours.buttonColor },
+              pressed && styles.pressed,
+            ]}
+            onPress={start}
+            accessibilityRole="button"
+            testID="start-creating"
+          >
+            <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
+            <MvText style={[styles.price, { color: Colours.textColor00 }]}>
+              {priceText(detail.petal_price, detail.member_petal_price)}
+            </MvText>
+          </Pressable>
+          <Pressable style={styles.history} onPress={history} accessibilityRole="link">
+            <MvText style={[styles.historyText, { color: Colours.textColor01 }]}>{HISTORY_LINK}</MvText>
+          </Pressable>
+          <View style={{ height: insets.bottom }} />
+        </View>
+        <View style={styles.panel}>
+          <MorvaNewExampleView examples={examples} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: w(14),
+    paddingVertical: w(10),
+  },
+  bubble: {
+    flex: 1,
+    marginLeft: w(8),
+    borderRadius: w(10),
+    borderTopLeftRadius: w(2),
+    paddingHorizontal: w(12),
+    paddingVertical: w(9),
+  },
+  intro: { fontSize: sp(13), lineHeight: sp(19) },
+  chooser: { flex: 1 },
+  advanced: { paddingLeft: w(14) },
+  advancedTitle: { fontSize: sp(15), fontWeight: 'bold' },
+  advancedSub: { fontSize: sp(12), marginTop: w(3) },
+  start: {
+    height: w(46),
+    marginHorizontal: w(24),
+    marginTop: w(12),
+    borderRadius: w(23),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  startText: { fontSize: sp(16), fontWeight: 'bold' },
+  price: { fontSize: sp(12), marginLeft: w(2), marginTop: w(2) },
+  history: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: w(12) },
+  historyText: { fontSize: sp(13) },
+});
 
 // What the route registers with this page; both come in one file on the web build.
 export { MorvaImageInputController } from '../controller/morva_image_input_controller';

@@ -7,7 +7,7 @@ import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { showTipDialog } from '../../../tools/dialog/morva_tip_dialog';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { Colours } from '../../../tools/mvt_theme';
-import { closeTopRoute, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
+import { closeTopRoute } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
 import { image } from '../../../tools/widget/morva_image';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
@@ -17,6 +17,7 @@ import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaTextController } from '../controller/morva_text_controller';
 import type { MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
+import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { MorvaAvatar } from '../view/base/morva_avatar';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { rewriteAnswer } from '../view/text/answer_markdown';
@@ -193,20 +194,7 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
       </Pressable>
     );
 
-  const action = controller.isLogin ? (
-    <Pressable
-      style={[styles.pill, { backgroundColor: Colours.bgColor04 }]}
-      onPress={openUserCenterRoute}
-      accessibilityRole="button"
-    >
-      {image('png/icon_hua', { width: w(16), height: w(16) })}
-      <MvText style={[styles.balance, { color: Colours.textColor00 }]}>{controller.petalBalance}</MvText>
-    </Pressable>
-  ) : (
-    <Pressable style={styles.login} onPress={openLoginRoute} accessibilityRole="button">
-      <MvText style={[styles.loginText, { color: Colours.buttonColor }]}>登录/注册</MvText>
-    </Pressable>
-  );
+  const action = <MorvaAccountAction isLogin={controller.isLogin} petalBalance={controller.petalBalance} />;
 
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="text-page">
@@ -280,18 +268,6 @@ const styles = StyleSheet.create({
     paddingBottom: w(8),
   },
   copy: { alignSelf: 'flex-end', marginTop: w(4) },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: w(28),
-    borderRadius: w(14),
-    paddingHorizontal: w(10),
-    marginRight: w(12),
-    marginBottom: w(10),
-  },
-  balance: { fontSize: sp(15), fontWeight: 'bold', fontFamily: 'DINCond-Black', marginLeft: w(4) },
-  login: { marginRight: w(14), marginBottom: w(14) },
-  loginText: { fontSize: sp(14) },
 });
 
 // What the route registers with this page; both come in one file on the web build.
