@@ -3,9 +3,9 @@ import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_ban
 import { deferred } from './deferred';
 
 export const BaseDialogFrame = deferred<BaseDialogFrameProps>(() =>
-  import('../base/base_dialog_frame').then((m) => m.BaseDialogFrame),
+  import('./animated_views').then((m) => m.BaseDialogFrame),
 );
 
 export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(() =>
-  import('../pages/home/view/base/morva_banner_carousel').then((m) => m.MorvaBannerCarousel),
+  import('./animated_views').then((m) => m.MorvaBannerCarousel),
 );

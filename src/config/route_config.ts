@@ -98,7 +98,7 @@ const pages: readonly RouteEntry[] = Object.freeze([
   ),
   later(
     '/imageShowPage',
-    () => import('../pages/user/page/photo_gallery_screen'),
+    () => import('./animated_views'),
     (m) => ({ page: m.PhotoGalleryScreen, controllers: [] }),
   ),
   later(
