@@ -1,18 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import Svg, { Circle } from 'react-native-svg';
 import { assetPng } from '../../assets';
 import { imageAddress, isNullOrEmpty } from '../extensions';
+import { LoadingSpinner } from './loading_spinner';
 
 export type ImageFit = ImageContentFit;
 
@@ -51,38 +42,9 @@ const STROKE = 4;
 
 /** Shown while a network picture loads: a centred white circular progress indicator, stroke 4. */
 export function ImageLoadingPlaceholder() {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (SPINNER - STROKE) / 2;
-  const round = 2 * Math.PI * radius;
   return (
     <View style={styles.centre} testID="image-loading" accessibilityRole="progressbar">
-      <Animated.View style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
-        <Svg width={SPINNER} height={SPINNER}>
-          <Circle
-            cx={SPINNER / 2}
-            cy={SPINNER / 2}
-            r={radius}
-            stroke="#FFFFFF"
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${round * 0.7} ${round}`}
-            fill="none"
-          />
-        </Svg>
-      </Animated.View>
+      <LoadingSpinner size={SPINNER} stroke={STROKE} color="#FFFFFF" />
     </View>
   );
 }
