@@ -13,7 +13,7 @@
 // main thread's busy time and the JavaScript evaluated before the first frame come from a trace
 // of the same load. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF[,REF...]]
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -532,35 +532,35 @@ async function main(): Promise<void> {
   const base = await listen(app.server);
   const bare = createStandIn({ staticDir: bareDist });
   const bareBase = await listen(bare.server);
-  const ref = AGAINST ? checkoutRef(AGAINST) : null;
-  const refDist = join(WORK, 'ref-dist');
-  const refServer = ref ? createStandIn({ staticDir: refDist }) : null;
-  const refBase = refServer ? await listen(refServer.server) : '';
+  // --against A[,B...]: each commit is built in a worktree of its own and measured beside this one.
+  const refs = [];
+  for (const [i, name] of (AGAINST ? AGAINST.split(',') : []).entries()) {
+    const checkout = checkoutRef(name);
+    const dist = join(WORK, `ref-dist-${i}`);
+    const server = createStandIn({ staticDir: dist });
+    refs.push({ name, checkout, dist, server, base: await listen(server.server) });
+  }
 
   process.stdout.write('building the app and the bare page... ');
   expoExport(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: base });
   writeBareApp();
   expoExport(BARE_SRC, bareDist, {});
-  if (ref) {
-    process.stdout.write(`and ${AGAINST} (${ref.sha})... `);
-    expoExport(ref.dir, refDist, { EXPO_PUBLIC_API_BASE_URL: refBase });
+  for (const r of refs) {
+    process.stdout.write(`and ${r.name} (${r.checkout.sha})... `);
+    expoExport(r.checkout.dir, r.dist, { EXPO_PUBLIC_API_BASE_URL: r.base });
   }
   console.log(`done in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 
   const variants: Variant[] = [
     { key: 'app', label: 'app', kind: 'app', base, path: '/main', dist: appDist },
-    ...(ref
-      ? [
-          {
-            key: 'ref',
-            label: `app at ${AGAINST}`,
-            kind: 'app' as Kind,
-            base: refBase,
-            path: '/main',
-            dist: refDist,
-          },
-        ]
-      : []),
+    ...refs.map((r, i) => ({
+      key: `ref${i}`,
+      label: `app at ${r.name}`,
+      kind: 'app' as Kind,
+      base: r.base,
+      path: '/main',
+      dist: r.dist,
+    })),
     { key: 'bare', label: 'bare page', kind: 'bare', base: bareBase, path: '/', dist: bareDist },
     {
       key: 'late',
@@ -705,8 +705,10 @@ async function main(): Promise<void> {
     await browser.close();
     app.server.close();
     bare.server.close();
-    refServer?.server.close();
-    ref?.remove();
+    for (const r of refs) {
+      r.server.server.close();
+      r.checkout.remove();
+    }
   }
 }
 
