@@ -17,7 +17,7 @@
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { cpus, totalmem } from 'node:os';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -147,7 +147,8 @@ registerRootComponent(App);
 /** A checkout of `ref` beside the repository, sharing its installed packages (hard links). */
 function checkoutRef(ref: string): { dir: string; sha: string; remove: () => void } {
   const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT }).toString().trim();
-  const dir = join(WORK, `ref-${sha}`);
+  // Outside the repository, where its bundler would find a second copy of every package.
+  const dir = join(tmpdir(), `morva-bench-ref-${sha}`);
   rmSync(dir, { recursive: true, force: true });
   execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
   execFileSync('git', ['worktree', 'add', '--detach', '--force', dir, sha], { cwd: ROOT, stdio: 'ignore' });
