@@ -30,6 +30,7 @@ import { appStartHooks } from './config/app_start';
 import { pageTransition } from './tabs/no_transitions_on_web';
 import { loadFigureFont } from './tools/fonts';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
+import { sendFirstHomeRequests } from './pages/home/controller/morva_home_controller';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
 export const START_DELAY_MS = 100;
@@ -49,7 +50,14 @@ export async function main(): Promise<void> {
   await MvtTheme.instance.init([SKIN_PATH]);
   await KvStore.box.init();
   for (const hook of appStartHooks) await hook();
+  // The home page's requests need not wait for the shell: their replies are on the way meanwhile.
+  if (firstRouteIsHome()) sendFirstHomeRequests();
   setTimeout(() => runInAction(() => (startState.started = true)), START_DELAY_MS);
+}
+
+/** Phones always open on the home page; the web build on the one its address names. */
+function firstRouteIsHome(): boolean {
+  return Platform.OS !== 'web' || /^\/(main\/?)?$/.test(globalThis.location?.pathname ?? '/');
 }
 
 const Stack = createNativeStackNavigator();

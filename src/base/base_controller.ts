@@ -1,4 +1,5 @@
 import type { ScopedController } from '../config/route_scope';
+import { takeEarlyPost } from '../network/early_replies';
 import { MorvaHttp, type Params } from '../network/morva_http';
 import { errorText } from '../network/reply_mapping';
 import type { Result } from '../network/result';
@@ -73,12 +74,15 @@ export class BaseController implements ScopedController {
   /** The result on code 200 (or any result with `getOriginResult`); none otherwise, after the toast. */
   async post(path: string, opts: PostOptions = {}): Promise<Result | null> {
     const { param, needToken = true, getOriginResult = false, showError = true, showLoading = false } = opts;
-    const result = await MorvaHttp.manager.post(path, param, {
-      cancelToken: this.cancelToken,
-      token: needToken,
-      showError,
-      showLoading,
-    });
+    // The same request may have left already, while the app was starting.
+    const sentEarly = showLoading ? undefined : takeEarlyPost(path, param, { token: needToken, showError });
+    const result = await (sentEarly ??
+      MorvaHttp.manager.post(path, param, {
+        cancelToken: this.cancelToken,
+        token: needToken,
+        showError,
+        showLoading,
+      }));
     if (this.closed) return null;
     return this.handleResponse(result, getOriginResult);
   }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
@@ -8,7 +9,8 @@ import { LogUtil } from '../../../tools/log_util';
 import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { BasePageState } from '../../../base/base_page_state';
-import { MorvaHomeController, RETRY_MS } from './morva_home_controller';
+import { EARLY_REPLY_MS, clearEarlyReplies } from '../../../network/early_replies';
+import { MorvaHomeController, RETRY_MS, sendFirstHomeRequests } from './morva_home_controller';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
 
@@ -78,6 +80,7 @@ beforeEach(async () => {
 afterEach(() => {
   controller?.close();
   MorvaHttp.setManagerForTest(undefined);
+  clearEarlyReplies();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -125,6 +128,58 @@ describe('the first load', () => {
     // The user has a nickname: no prompt.
     await jest.advanceTimersByTimeAsync(500);
     expect(DialogHost.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['signed out', false, { limit: '10', page: '1' }],
+    ['signed in', true, { limit: '10', user_id: '1001', page: '1' }],
+  ])(
+    '%s: the requests sent while the shell starts are the ones the controller takes, each sent once',
+    async (_, signedIn, galleryForm) => {
+      // A store that earlier tests signed in to.
+      await AsyncStorage.clear();
+      KvStore.box.resetForTest();
+      await KvStore.box.init();
+      if (signedIn) await signIn();
+      const net = withNetwork({
+        '/api/category': { ...CATEGORIES, delayMs: 50 },
+        '/api/home': HOME,
+        '/api/art-gallery': { ...page(0, 10), delayMs: 50 },
+        '/api/get-nick-name': ok({ name: [] }),
+        '/api/user/detail': ok({ id: 1001, nickname: '墨瓦体验官', petal_balance: 75 }),
+      });
+      sendFirstHomeRequests();
+      expect(net.sent.map((r) => r.path).sort()).toEqual(['/api/art-gallery', '/api/category', '/api/home']);
+      await jest.advanceTimersByTimeAsync(10);
+      controller = new MorvaHomeController();
+      void controller.doInitRequest();
+      controller.onReady();
+      await jest.advanceTimersByTimeAsync(100);
+      for (const path of ['/api/category', '/api/home', '/api/art-gallery'])
+        expect(net.sentTo(path)).toHaveLength(1);
+      expect(net.sentTo('/api/art-gallery')[0].form).toEqual(galleryForm);
+      expect(controller.categoryList).toHaveLength(4);
+      expect(controller.appLists[0].map((a) => a.name)).toEqual(['AI绘画']);
+      expect(controller.artGalleryList).toHaveLength(10);
+      // Later requests go out as always.
+      const again = controller.getArtGalleryRefresh();
+      await jest.advanceTimersByTimeAsync(100);
+      await again;
+      expect(net.sentTo('/api/art-gallery')).toHaveLength(2);
+    },
+  );
+
+  it('a reply sent ahead that nobody took in time is not used', async () => {
+    const net = withNetwork({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': page(0, 3),
+    });
+    sendFirstHomeRequests();
+    await jest.advanceTimersByTimeAsync(EARLY_REPLY_MS + 1);
+    await open({ '/api/category': CATEGORIES, '/api/home': HOME, '/api/art-gallery': page(0, 10) });
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(net.sent).toHaveLength(3);
   });
 
   it('a category tab loads its own apps; an empty reply leaves its list as it was', async () => {

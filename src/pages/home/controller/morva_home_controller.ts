@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BasePageController } from '../../../base/base_page_controller';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import { Nav } from '../../../config/navigation';
+import { postEarly } from '../../../network/early_replies';
 import { MorvaHttp } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
@@ -92,6 +93,29 @@ export function flipLike(work: MorvaArtGalleryModelData): void {
     work.likes = String(Math.max(0, count) + 1);
     work.is_like = '1';
   }
+}
+
+/** The gallery's query: the page size, and who asks when signed in (for their like marks). */
+function galleryParam(isLogin: boolean): Record<string, unknown> {
+  const param: Record<string, unknown> = { limit: String(GALLERY_PAGE_SIZE) };
+  const id = isLogin ? UserManager.getInstance().getUserInfoBean()?.id : undefined;
+  if (id !== undefined) param['user_id'] = String(id);
+  return param;
+}
+
+/**
+ * The home page's first requests (tabs, gallery page 1, banners and apps), sent while the shell
+ * waits to start; its controller takes the replies when it asks. The fields are those the
+ * controller sends, its list's page included.
+ */
+export function sendFirstHomeRequests(): void {
+  const first = (param: Record<string, unknown>) => ({ ...param, page: 1 });
+  postEarly(CATEGORY_PATH, first({}), { token: false, showError: false });
+  postEarly(ART_GALLERY_PATH, first(galleryParam(session.isLogin)), {
+    token: false,
+    showError: true,
+  });
+  postEarly(HOME_PATH, first({}), { token: false, showError: false });
 }
 
 function sameTabs(a: readonly MorvaCategoryModel[], b: readonly MorvaCategoryModel[]): boolean {
@@ -242,10 +266,7 @@ export class MorvaHomeController extends BasePageController {
   }
 
   private galleryParam(): Record<string, unknown> {
-    const param: Record<string, unknown> = { limit: String(GALLERY_PAGE_SIZE) };
-    const id = this.isLogin ? UserManager.getInstance().getUserInfoBean()?.id : undefined;
-    if (id !== undefined) param['user_id'] = String(id);
-    return param;
+    return galleryParam(this.isLogin);
   }
 
   private readGallery(r: Result | null): MorvaArtGalleryModelData[] | null {
