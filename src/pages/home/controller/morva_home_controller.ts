@@ -33,6 +33,7 @@ import {
   type MorvaHomeModelCategory,
 } from '../model/morva_home_model';
 import { showMorvaGetNickView } from '../view/base/morva_get_nick_view';
+import { prefetchGalleryPictures } from '../view/base/morva_word_item_view';
 
 export const GALLERY_PAGE_SIZE = 10;
 export const RETRY_MS = 3000;
@@ -281,7 +282,9 @@ export class MorvaHomeController extends BasePageController {
 
   private async fetchGalleryPage(page: number): Promise<MorvaArtGalleryModelData[] | null> {
     const r = await this.post(ART_GALLERY_PATH, { param: this.galleryParam(), needToken: false, page });
-    return this.closed ? null : this.readGallery(r);
+    const works = this.closed ? null : this.readGallery(r);
+    if (works && page === 1) prefetchGalleryPictures(works.map((w) => w.img_url));
+    return works;
   }
 
   get artGalleryList(): MorvaArtGalleryModelData[] {
