@@ -32,6 +32,11 @@ test('an image app from the home page: options on two tabs, the price, a creatio
     await page.getByText('(5花瓣/会员3花瓣)', { exact: true }).waitFor();
     await page.getByText('选一个风格，写一句描述，AI 为你画出来。', { exact: true }).waitFor();
     await until(async () => isChosen(page, '水彩'), 'the first style chosen at first');
+    await page.getByTestId('examples-panel').getByText('场景案例', { exact: true }).click();
+    await page.getByText('更多教程', { exact: true }).waitFor();
+    await shot(page, 'image-input-examples');
+    await page.getByText('收起', { exact: true }).click();
+    await page.getByText('更多教程', { exact: true }).waitFor({ state: 'detached' });
 
     await option(page, '油画').click();
     await until(

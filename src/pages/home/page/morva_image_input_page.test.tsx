@@ -217,3 +217,15 @@ test.each<[string, { width: number; height: number }]>([
 ])('a ratio named %s draws a %j icon', (name, size) => {
   expect(scalingSize(name)).toEqual(size);
 });
+
+test('"高级选项" starts the sheet on the first category, after a fresh user record', async () => {
+  await openImagePage();
+  await tap('比例');
+  const asked = net.sentTo('/api/user/detail').length;
+  await tap('高级选项');
+  await settle(400);
+  expect(net.sentTo('/api/user/detail')).toHaveLength(asked + 1);
+  expect(controller().tabIndex).toBe(0);
+  expect(screen.getAllByText('高级选项').length).toBeGreaterThan(1);
+  expect(screen.getByTestId('image-pro-config')).toBeTruthy();
+});
