@@ -1,0 +1,58 @@
+// Tests only: a signed-in session over the fake network, for the user-centre controllers and pages.
+import { Nav } from '../../../config/navigation';
+import { MorvaHttp } from '../../../network/morva_http';
+import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { LogUtil } from '../../../tools/log_util';
+import { KvStore } from '../../../tools/storage';
+import { UserInfo } from '../../login/model/user_info';
+
+export type Routes = Record<string, FakeReply | FakeHandler>;
+
+export const okReply = (data: unknown, message = '操作成功'): FakeReply => ({
+  json: { code: 200, message, data },
+});
+export const failReply = (message: string, code = 400): FakeReply => ({
+  json: { code, message, data: null },
+});
+
+export const DEMO_USER = {
+  id: 1001,
+  nickname: '小墨',
+  phone: '13800138000',
+  member_level: '1',
+  petal_balance: '120',
+};
+
+export let net: ReturnType<typeof fakeNetwork>;
+
+/** The fake network with the user record answered (as `user` unless the routes say otherwise). */
+export function fakeServer(routes: Routes = {}, user: Record<string, unknown> = DEMO_USER) {
+  net = fakeNetwork({ '/api/user/detail': okReply(user), ...routes });
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  return net;
+}
+
+export const settle = () => jest.advanceTimersByTimeAsync(0);
+export const toastText = () => (AlertToast.visible ? AlertToast.content?.text : null);
+
+/** Fake timers, an empty store and a session signed in as `user`. */
+export async function signedInSetUp(user: Record<string, unknown> = DEMO_USER): Promise<void> {
+  jest.useFakeTimers();
+  LogUtil.setSink(() => {});
+  KvStore.box.resetForTest();
+  await KvStore.box.init();
+  UserManager.resetForTest();
+  AlertToast.resetForTest();
+  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
+  jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  jest.spyOn(Nav, 'push').mockImplementation(async () => undefined);
+  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), 'tok-abcdef');
+}
+
+export function tearDown(): void {
+  MorvaHttp.setManagerForTest(undefined);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
