@@ -102,8 +102,10 @@ test('a covered page ignores the foreground; closing the cover resumes it once',
   }
   expect(homeRefresh).toHaveBeenCalledTimes(3);
   await go(() => Nav.push('/userCenter'));
+  // Each opening loads the record once; the foreground then reloads the centre only.
+  expect(centreRefresh).toHaveBeenCalledTimes(4);
   await app('background', 'active');
-  expect(centreRefresh).toHaveBeenCalledTimes(1);
+  expect(centreRefresh).toHaveBeenCalledTimes(5);
   // The session ends while the home is covered: uncovered, it shows the signed-out state at once.
   const flagAtRefresh: boolean[] = [];
   homeRefresh.mockImplementation(function (this: MorvaHomeController) {
