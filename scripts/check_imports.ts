@@ -9,10 +9,10 @@ import { parseCircular, parseDependencyTree, prettyCircular } from 'dpdm';
 
 const ROOT = relative(process.cwd(), `${__dirname}/..`) || '.';
 
-// Imports still waiting to be taken apart: ISSUER and DEPENDENCY, each a pattern of a whole path.
-const ALLOWED: readonly (readonly [string, string])[] = [];
-
 const ROUTE_TABLE = 'src/config/route_config.ts';
+// The route table loads the picture viewer's page through the web build's one file of the views
+// built on the animation libraries (so the libraries are not split into a file every start fetches).
+const KNOWS_PAGES = [ROUTE_TABLE, 'src/config/animated_views.ts'];
 const SHARED_BY_PAGES = [
   'src/config/navigation.ts',
   'src/config/route_scope.ts',
@@ -29,7 +29,7 @@ async function main(): Promise<number> {
   });
   const problems: string[] = [];
 
-  const circulars = parseCircular(tree, false, ALLOWED);
+  const circulars = parseCircular(tree);
   if (circulars.length > 0) {
     problems.push(`Files that import each other:\n${prettyCircular(circulars, '  ')}`);
   }
@@ -40,7 +40,7 @@ async function main(): Promise<number> {
       .filter((id): id is string => id !== null && !id.startsWith('node_modules'));
 
   for (const file of Object.keys(tree)) {
-    if (!file.startsWith('src/config/') || file === ROUTE_TABLE || file.endsWith('.test.tsx')) continue;
+    if (!file.startsWith('src/config/') || KNOWS_PAGES.includes(file) || /\.test\.tsx?$/.test(file)) continue;
     for (const id of imports(file)) {
       if (isPage(id)) problems.push(`${file} imports the page ${id}: only ${ROUTE_TABLE} knows the pages`);
     }
