@@ -73,11 +73,6 @@ export class UserManager {
     }
   }
 
-  /** Whether a page counts the user as signed in. */
-  static hasUserInfo(_box?: KvStore): boolean {
-    return session.isLogin;
-  }
-
   /** Tests only. */
   static resetForTest(): void {
     UserManager.instance = undefined;
