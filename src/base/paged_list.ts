@@ -17,6 +17,13 @@ export type LoadMoreOutcome = 'succeeded' | 'noMore' | 'failed' | 'skipped';
 /** One page of the list by its number (from 1); none when it did not come or could not be read. */
 export type PageFetch<T> = (page: number) => Promise<T[] | null>;
 
+export interface PagedListOptions<T> {
+  /** A page that did not come ends the list (until it starts over) instead of offering a retry. */
+  endOnFailure?: boolean;
+  /** What of an arrived page the list keeps; the page's own length still decides whether it was the last. */
+  keep?: (items: T[], page: number) => T[];
+}
+
 /**
  * The refresh and load-more state of one paged list, in one place. A refresh brings page 1 in
  * place of the list; a load-more brings the page after the last one that arrived. The page counter
@@ -27,6 +34,8 @@ export class PagedList<T> {
   items: T[] = [];
   /** The last page that arrived; 0 before any. */
   page = 0;
+  /** The last page asked for; 0 before any. */
+  lastAsked = 0;
   loadMoreState: LoadMoreState = 'idle';
   /** When the list was last brought up to date. */
   lastUpdated: Date = new Date();
@@ -41,10 +50,12 @@ export class PagedList<T> {
   constructor(
     readonly pageSize: number,
     private readonly fetchPage: PageFetch<T>,
+    private readonly options: PagedListOptions<T> = {},
   ) {
     makeObservable<PagedList<T>, 'refreshes' | 'settleRefresh' | 'settleMore' | 'setRefreshes'>(this, {
       items: observableShallow,
       page: observable,
+      lastAsked: observable,
       loadMoreState: observable,
       lastUpdated: observableRef,
       version: observable,
@@ -54,6 +65,7 @@ export class PagedList<T> {
       loadMoreText: computed,
       replaceAt: action,
       reset: action,
+      startOver: action,
       settleRefresh: action,
       settleMore: action,
       setRefreshes: action,
@@ -75,7 +87,7 @@ export class PagedList<T> {
   /** Page 1 in place of the list; true when it came (or a newer refresh decides what shows). */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;
-    this.setRefreshes(1);
+    this.setRefreshes(1, 1);
     let works: T[] | null;
     try {
       works = await this.fetchPage(1);
@@ -95,7 +107,7 @@ export class PagedList<T> {
     if (this.noMore || this.refreshing) return Promise.resolve('skipped');
     const generation = this.generation;
     const next = this.page + 1;
-    this.settleMore('loading');
+    this.settleMore('loading', next);
     const run = async (): Promise<LoadMoreOutcome> => {
       let works: T[] | null;
       try {
@@ -106,15 +118,15 @@ export class PagedList<T> {
       // A refresh was sent meanwhile: this page belongs to the old list, and the refresh decides.
       if (generation !== this.generation) return 'skipped';
       if (!works) {
-        this.settleMore('failed');
+        this.settleMore(this.options.endOnFailure ? 'noMore' : 'failed');
         return 'failed';
       }
       const outcome = works.length >= this.pageSize ? 'succeeded' : 'noMore';
-      this.settleMore(outcome === 'noMore' ? 'noMore' : 'idle', works, next);
+      this.settleMore(outcome === 'noMore' ? 'noMore' : 'idle', next, works);
       return outcome;
     };
     const p = run().finally(() => {
-      this.pendingMore = null;
+      if (this.pendingMore === p) this.pendingMore = null;
     });
     this.pendingMore = p;
     return p;
@@ -129,19 +141,27 @@ export class PagedList<T> {
 
   /** Empty again, as before the first page; a request still on its way is dropped when it comes. */
   reset(): void {
-    this.generation++;
+    this.startOver();
     this.items = [];
-    this.page = 0;
-    this.loadMoreState = 'idle';
     this.version++;
   }
 
-  private setRefreshes(delta: number): void {
+  /** The next load-more asks for page 1, whose items then replace the list; until then it stays. */
+  startOver(): void {
+    this.generation++;
+    this.pendingMore = null;
+    this.page = 0;
+    this.lastAsked = 0;
+    this.loadMoreState = 'idle';
+  }
+
+  private setRefreshes(delta: number, asked?: number): void {
     this.refreshes = Math.max(0, this.refreshes + delta);
+    if (asked !== undefined) this.lastAsked = asked;
   }
 
   private settleRefresh(works: T[]): void {
-    this.items = works;
+    this.items = this.kept(works, 1);
     this.page = 1;
     // A load-more overtaken by this refresh ends quietly; the end is found by the next load-more.
     this.loadMoreState = 'idle';
@@ -149,10 +169,16 @@ export class PagedList<T> {
     this.version++;
   }
 
-  private settleMore(state: LoadMoreState, works?: T[], page?: number): void {
+  private kept(works: T[], page: number): T[] {
+    return this.options.keep ? this.options.keep(works, page) : works;
+  }
+
+  private settleMore(state: LoadMoreState, page?: number, works?: T[]): void {
     this.loadMoreState = state;
+    if (state === 'loading' && page !== undefined) this.lastAsked = page;
     if (!works || page === undefined) return;
-    this.items.push(...works);
+    if (page === 1) this.items = this.kept(works, 1);
+    else this.items.push(...this.kept(works, page));
     this.page = page;
     this.lastUpdated = new Date();
     this.version++;

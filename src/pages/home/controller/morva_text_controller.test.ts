@@ -217,16 +217,17 @@ describe('the history', () => {
       new MorvaTextNewModel({ question: 'q', answer: 'a', question_id: '501', answer_id: '502' }),
     ];
     example.setExamplesExpanded(true);
-    expect(c.refreshController.requestLoading()).toBe(true);
-    expect(c.refreshController.requestLoading()).toBe(false);
+    // A second ask while the first page is on its way sends nothing.
+    void c.getTextHistoryData();
+    void c.getTextHistoryData();
     await settle();
     expect(example.examplesExpanded).toBe(false);
     expect(c.historyList.map((m) => m.id)).toEqual([400, 399, 398, 397, 396, 395, 394, 393]);
-    expect(c.refreshController.status).toBe('idle');
-    c.refreshController.requestLoading();
+    expect(c.refreshController.loadMoreState).toBe('idle');
+    void c.getTextHistoryData();
     await settle();
     expect(c.historyList.map((m) => m.id)).toEqual([400, 399, 398, 397, 396, 395, 394, 393, 392, 501]);
-    expect(c.refreshController.status).toBe('noMore');
+    expect(c.refreshController.loadMoreState).toBe('noMore');
     expect(sent(HISTORY_PATH).map((r) => r.form)).toEqual([
       { app_id: '106', page: '1', page_size: '10' },
       { app_id: '106', page: '2', page_size: '10' },
@@ -242,11 +243,11 @@ describe('the history', () => {
     });
     await c.getTextHistoryData();
     expect(toast()).toBe('服务器忙');
-    expect([c.historyPage, c.refreshController.status]).toEqual([1, 'noMore']);
+    expect([c.historyPage, c.refreshController.loadMoreState]).toEqual([1, 'noMore']);
     c.setQuestion('q');
     await c.sendTextToService();
     fail = false;
-    expect(c.refreshController.requestLoading()).toBe(true);
+    void c.getTextHistoryData();
     await settle();
     expect(sent(HISTORY_PATH).map((r) => r.form.page)).toEqual(['1', '1']);
     expect(c.historyList.map((m) => m.id)).toEqual([1, 2]);

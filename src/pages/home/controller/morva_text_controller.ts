@@ -14,7 +14,7 @@ import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { limitCharacters } from '../view/text/text_price';
-import { HistoryLoadController } from './history_load_controller';
+import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
 import { VoiceInputModel } from './voice_input_model';
 
@@ -45,13 +45,19 @@ export class MorvaTextController extends BaseController {
   isRecording = false;
   isShowActions = false;
   isWaiting = false;
-  historyPage = 0;
   isLike = false;
   currentList: MorvaTextNewModel[] = [];
-  historyList: MorvaTextHistoryModelData[] = [];
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
-  readonly refreshController = new HistoryLoadController();
+  /**
+   * The history, loaded from its far end page by page. A page that fails ends it until the next
+   * question; page 1 leaves out the pair already shown below the history.
+   */
+  readonly refreshController = new PagedList<MorvaTextHistoryModelData>(
+    HISTORY_PAGE_SIZE,
+    (page) => this.fetchHistoryPage(page),
+    { endOnFailure: true, keep: (items, page) => (page === 1 ? this.withoutCurrentPair(items) : items) },
+  );
   teamCode = '';
 
   private shareRefresh: ReturnType<typeof setTimeout> | null = null;
@@ -62,36 +68,29 @@ export class MorvaTextController extends BaseController {
   ) {
     super();
     this.appId = appId ?? 'null';
-    makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'applyHistory' | 'setFaces'>(
-      this,
-      {
-        detailModel: observableRef,
-        isAnswered: observable,
-        isCollapsed: observable,
-        isKeyboard: observable,
-        isRecording: observable,
-        isShowActions: observable,
-        isWaiting: observable,
-        historyPage: observable,
-        isLike: observable,
-        currentList: observableRef,
-        historyList: observableRef,
-        teamCode: observable,
-        setCollapsed: action,
-        setKeyboard: action,
-        setRecording: action,
-        setQuestion: action,
-        appendDictation: action,
-        setFaces: action,
-        clearQuestion: action,
-        fillExample: action,
-        resetForRecreate: action,
-        applyAnswer: action,
-        restoreQuestion: action,
-        applyHistory: action,
-      },
-    );
-    this.refreshController.setOnLoading(() => void this.getTextHistoryData());
+    makeObservable<MorvaTextController, 'applyAnswer' | 'restoreQuestion' | 'setFaces'>(this, {
+      detailModel: observableRef,
+      isAnswered: observable,
+      isCollapsed: observable,
+      isKeyboard: observable,
+      isRecording: observable,
+      isShowActions: observable,
+      isWaiting: observable,
+      isLike: observable,
+      currentList: observableRef,
+      teamCode: observable,
+      setCollapsed: action,
+      setKeyboard: action,
+      setRecording: action,
+      setQuestion: action,
+      appendDictation: action,
+      setFaces: action,
+      clearQuestion: action,
+      fillExample: action,
+      resetForRecreate: action,
+      applyAnswer: action,
+      restoreQuestion: action,
+    });
   }
 
   override onReady(): void {
@@ -123,11 +122,6 @@ export class MorvaTextController extends BaseController {
 
   get memberLevel(): string {
     return session.userInfo?.member_level ?? '1';
-  }
-
-  /** The page has closed: the history loader no longer asks it for pages. */
-  override onClose(): void {
-    this.refreshController.setOnLoading(null);
   }
 
   // What the views change directly.
@@ -235,8 +229,7 @@ export class MorvaTextController extends BaseController {
       return;
     }
     runInAction(() => {
-      this.historyPage = 0;
-      this.refreshController.resetNoData();
+      this.refreshController.startOver();
       this.isWaiting = true;
       this.currentList = [new MorvaTextNewModel({ question, answer: '' })];
       this.textController.clear();
@@ -271,39 +264,36 @@ export class MorvaTextController extends BaseController {
   }
 
   /** The next page of history; the newest page leaves out the pair already shown below it. */
-  async getTextHistoryData(): Promise<void> {
-    if (this.closed) return;
+  async getTextHistoryData(): Promise<LoadMoreOutcome> {
+    if (this.closed) return 'skipped';
+    return this.refreshController.loadMore();
+  }
+
+  get historyList(): MorvaTextHistoryModelData[] {
+    return this.refreshController.items;
+  }
+
+  /** The last history page asked for. */
+  get historyPage(): number {
+    return this.refreshController.lastAsked;
+  }
+
+  private async fetchHistoryPage(page: number): Promise<MorvaTextHistoryModelData[] | null> {
     this.example.setExamplesExpanded(false);
-    runInAction(() => (this.historyPage += 1));
-    const page = this.historyPage;
     const r = await this.post(HISTORY_PATH, {
       param: { app_id: this.appId, page: String(page), page_size: String(HISTORY_PAGE_SIZE) },
     });
-    if (this.closed) return;
-    let model: MorvaTextHistoryModel | null = null;
-    try {
-      model = r ? MorvaTextHistoryModel.fromJson(r.data) : null;
-    } catch (e) {
-      LogUtil.d(`历史记录无法读取 ${String(e)}`);
-    }
-    if (!model) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const items = model.data ?? [];
-    this.applyHistory(page, items);
-    if (items.length >= HISTORY_PAGE_SIZE) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    if (this.closed || !r) return null;
+    const model = readOrNull(() => MorvaTextHistoryModel.fromJson(r.data));
+    if (!model) LogUtil.d('历史记录无法读取');
+    return model ? (model.data ?? []) : null;
   }
 
-  private applyHistory(page: number, items: MorvaTextHistoryModelData[]): void {
-    if (page === 1) {
-      const pair = this.currentList[0];
-      const shown = pair ? new Set([pair.answer_id, pair.question_id]) : null;
-      this.historyList = shown ? items.filter((m) => !shown.has(String(m.id))) : [...items];
-    } else {
-      this.historyList = [...this.historyList, ...items];
-    }
+  private withoutCurrentPair(items: MorvaTextHistoryModelData[]): MorvaTextHistoryModelData[] {
+    const pair = this.currentList[0];
+    if (!pair) return items;
+    const shown = new Set([pair.answer_id, pair.question_id]);
+    return items.filter((m) => !shown.has(String(m.id)));
   }
 
   /** The like shows once the server has taken it; unliking stays on this page and sends nothing. */

@@ -12,7 +12,7 @@ import { sp, w } from '../../../tools/screen_util';
 import { image } from '../../../tools/widget/morva_image';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
-import type { HistoryLoadStatus } from '../controller/history_load_controller';
+import type { LoadMoreState } from '../../../base/paged_list';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaTextController } from '../controller/morva_text_controller';
 import type { MorvaTextHistoryModelData } from '../model/morva_text_history_model';
@@ -34,7 +34,7 @@ const USER_AVATAR = 'user/user_header_image';
 /** Room for the examples panel's toggle row, which lies over the list. */
 const PANEL_ROOM = 36;
 
-const LOAD_TEXT: Record<HistoryLoadStatus, string> = {
+const LOAD_TEXT: Record<LoadMoreState, string> = {
   idle: '下拉加载历史记录(仅支持7天内)',
   loading: ' 下拉加载历史记录(仅支持7天内) ',
   failed: '加载失败',
@@ -179,17 +179,14 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
     );
   };
 
-  const status = controller.refreshController.status;
+  const status = controller.refreshController.loadMoreState;
   const farEnd =
     controller.historyList.length === 0 && status === 'idle' ? (
-      <Pressable onPress={() => controller.refreshController.requestLoading()} accessibilityRole="button">
+      <Pressable onPress={() => void controller.getTextHistoryData()} accessibilityRole="button">
         <MvText style={[styles.prompt, { color: Colours.textColor01 }]}>{LOAD_HISTORY_PROMPT}</MvText>
       </Pressable>
     ) : (
-      <Pressable
-        onPress={() => controller.refreshController.requestLoading()}
-        testID="history-load-indicator"
-      >
+      <Pressable onPress={() => void controller.getTextHistoryData()} testID="history-load-indicator">
         <MvText style={[styles.indicator, { color: Colours.textColor04 }]}>{LOAD_TEXT[status]}</MvText>
       </Pressable>
     );
@@ -218,8 +215,7 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
             onEndReachedThreshold={0.05}
             // Only the user's own scrolling past the far end loads more, never the first layout.
             onEndReached={() => {
-              if (scrolled.current && controller.historyList.length > 0)
-                controller.refreshController.requestLoading();
+              if (scrolled.current && controller.historyList.length > 0) void controller.getTextHistoryData();
             }}
             keyboardShouldPersistTaps="handled"
             testID="dialogue-list"
