@@ -7,6 +7,7 @@ import {
   View,
   type PanResponderGestureState,
 } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { Colours } from '../mvt_theme';
 import { sp, w } from '../screen_util';
 import { MvText } from './morva_text';
@@ -46,14 +47,20 @@ export function updatedLine(at: Date): string {
   return `更新于 ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+/** What the header needs of the list's state (a `PagedList`). */
+export interface RefreshableList {
+  refresh(): Promise<boolean>;
+  readonly lastUpdated: Date;
+}
+
 export interface PullToRefreshProps {
-  /** Runs the refresh; resolves true when it brought the list, false when it failed. */
-  onRefresh: () => Promise<boolean>;
+  /** The list's state: the header tells when it was updated, and a pull refreshes it. */
+  list: RefreshableList;
+  /** Runs in place of `list.refresh()` when the owner has more to do; resolves as it does. */
+  onRefresh?: () => Promise<boolean>;
   /** Whether the list inside is scrolled to its very top (only then does a pull start). */
   isAtTop: () => boolean;
   enabled?: boolean;
-  /** When the list was last brought up to date, for the header's second line. */
-  lastUpdated: Date;
   children: React.ReactNode;
 }
 
@@ -62,19 +69,20 @@ export interface PullToRefreshProps {
  * "下拉刷新", then "准备刷新" once far enough, "正在加载中..." while the refresh runs, and
  * "刷新完毕" or "刷新失败" for a second after; its second line tells when the list was updated.
  */
-export function PullToRefresh({
+export const PullToRefresh = observer(function PullToRefresh({
+  list,
   onRefresh,
   isAtTop,
   enabled = true,
-  lastUpdated,
   children,
 }: PullToRefreshProps) {
   const [state, setShown] = useState<PullState>('idle');
   const offset = useRef(new Animated.Value(0)).current;
   // The gesture reads the latest state at once, not at the next render.
   const phase = useRef<PullState>('idle');
-  const live = useRef({ onRefresh, isAtTop, enabled, mounted: true });
-  live.current = { ...live.current, onRefresh, isAtTop, enabled };
+  const run = onRefresh ?? (() => list.refresh());
+  const live = useRef({ onRefresh: run, isAtTop, enabled, mounted: true });
+  live.current = { ...live.current, onRefresh: run, isAtTop, enabled };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -156,7 +164,7 @@ export function PullToRefresh({
           <View style={styles.texts}>
             <MvText style={[styles.title, { color: Colours.textColor00 }]}>{PULL_TEXTS[state]}</MvText>
             <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
-              {updatedLine(lastUpdated)}
+              {updatedLine(list.lastUpdated)}
             </MvText>
           </View>
         </Animated.View>
@@ -164,7 +172,7 @@ export function PullToRefresh({
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

@@ -252,10 +252,10 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
 
   return (
     <PullToRefresh
+      list={controller.refreshController}
       onRefresh={refresh}
       isAtTop={isAtTop}
       enabled={data.length > 0}
-      lastUpdated={controller.refreshController.lastUpdated}
     >
       <FlashList
         ref={grid}
