@@ -11,6 +11,7 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import { LoginBean } from '../model/login_bean';
+import type { OutsideAccount } from './morva_login_wechat_controller';
 import { UserInfoBean } from '../model/user_info_bean';
 
 /** The secure-store entry of the remembered form. */
@@ -233,12 +234,12 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
     if (result.code === 411) {
       const data = isJsonObject(result.data) ? result.data : {};
       const text = (v: unknown) => (v == null ? '' : String(v));
-      void Nav.push('/loginByWechat', {
-        type,
+      const account: OutsideAccount = {
         open_id: text(data['open_id']),
         name: text(data['name']),
         avatar: text(data['avatar']),
-      });
+      };
+      void Nav.push('/loginByWechat', { type }, account);
       return;
     }
     if (!endedSession(result)) AlertToast.showToast(String(result.message ?? ''));

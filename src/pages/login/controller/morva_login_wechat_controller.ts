@@ -10,9 +10,16 @@ export const PHONE_BIND_THIRD_PATH = '/api/auth/phone-bind-third';
 /** The binding page leaves for the home page a little sooner than the sign-in page. */
 export const HOME_AFTER_BIND_MS = 800;
 
+/** The outside account to bind, as the server named it: the route's argument, so it stays out of the address. */
+export interface OutsideAccount {
+  open_id: string;
+  name: string;
+  avatar: string;
+}
+
 /** Binds a phone to a WeChat or Apple account that the server refused for want of one. */
 export class MorvaLoginWechatController extends SmsCodeFormController {
-  /** From the route: "1" WeChat, "4" Apple, and the outside account as the server named it. */
+  /** From the route: the parameter "type" ("1" WeChat, "4" Apple), and the account as its argument. */
   readonly type: string | undefined;
   readonly open_id: string | undefined;
   readonly name: string | undefined;
@@ -20,11 +27,11 @@ export class MorvaLoginWechatController extends SmsCodeFormController {
 
   constructor() {
     super();
-    const p = RouteScope.parameters;
-    this.type = p['type'];
-    this.open_id = p['open_id'];
-    this.name = p['name'];
-    this.avatar = p['avatar'];
+    this.type = RouteScope.parameters['type'];
+    const account = RouteScope.argument as Partial<OutsideAccount> | undefined;
+    this.open_id = account?.open_id;
+    this.name = account?.name;
+    this.avatar = account?.avatar;
   }
 
   /** Asks for a binding SMS code, with the loading overlay; true when it was sent. */

@@ -35,10 +35,10 @@ function withNetwork(routes: Record<string, FakeReply>) {
 
 const bindRequests = () => net.sentTo('/api/auth/phone-bind-third');
 
-async function openBinding(params: Record<string, string>) {
+async function openBinding({ type, ...account }: Record<string, string>) {
   await mountSignIn('/login');
   await act(async () => {
-    void Nav.push('/loginByWechat', params);
+    void Nav.push('/loginByWechat', { type }, account);
   });
   await pause(1);
 }

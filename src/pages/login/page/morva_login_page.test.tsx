@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Nav, navigatorKey } from '../../../config/navigation';
+import { Nav, navigatorKey, routeArgument, textParams } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { Settings } from '../../../config/settings';
 import { MorvaHttp } from '../../../network/morva_http';
@@ -366,8 +366,10 @@ describe('WeChat', () => {
     await pause(20);
     expect(stack()).toEqual(['/main', '/login', '/loginByWechat']);
     expect(screen.getByText('绑定手机号')).toBeTruthy();
-    const top = navigatorKey.getRootState()?.routes.at(-1);
-    expect(top?.params).toMatchObject({ type: '1', open_id: '77', name: '', avatar: '' });
+    const top = navigatorKey.getRootState()?.routes.at(-1) as { params?: Record<string, unknown> };
+    // The account goes as the route's argument: nothing of it in the address or the history.
+    expect(textParams(top?.params)).toEqual({ type: '1' });
+    expect(routeArgument(top?.params)).toEqual({ open_id: '77', name: '', avatar: '' });
   });
 
   it('without consent the icon shows the consent dialog, and "拒绝" starts nothing', async () => {
