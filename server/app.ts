@@ -13,7 +13,10 @@ export interface StandInOptions {
   staticDir?: string;
   /** Allow the control endpoint (tests and demos only). */
   control?: boolean;
+  /** What a person running the stand-in must see (the SMS codes it "sends"). */
   log?: (line: string) => void;
+  /** Also a line for every API request (off by default: a short demo makes thousands). */
+  logRequests?: boolean;
 }
 
 type Fault =
@@ -131,7 +134,7 @@ export function createStandIn(opts: StandInOptions = {}): { server: Server; stat
     // A demo left running must not grow without end; tests reset long before this.
     if (state.requests.length > MAX_LOGGED_REQUESTS)
       state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
-    log(`${r.method} ${r.path}`);
+    if (opts.logRequests) log(`${r.method} ${r.path}`);
 
     const fault = faults.get(r.path)?.shift();
     if (fault?.mode === 'drop') {

@@ -1,5 +1,6 @@
-// The stand-in API server: `tsx server/index.ts [--port N] [--static dist] [--control]`.
+// The stand-in API server: `tsx server/index.ts [--port N] [--static dist] [--control] [--log-requests]`.
 import { createStandIn } from './app';
+import { consoleLine } from './console_line';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -10,8 +11,15 @@ const port = Number(arg('port') ?? process.env.PORT ?? 8787);
 const staticDir = arg('static');
 const control = process.argv.includes('--control');
 const quiet = process.argv.includes('--quiet');
+const logRequests = process.argv.includes('--log-requests') || process.env.STANDIN_LOG_REQUESTS === '1';
+const colour = process.stdout.isTTY === true;
 
-const { server } = createStandIn({ staticDir, control, log: quiet ? undefined : (l) => console.log(l) });
+const { server } = createStandIn({
+  staticDir,
+  control,
+  logRequests,
+  log: quiet ? undefined : (l) => console.log(consoleLine(l, colour)),
+});
 server.listen(port, '127.0.0.1', () => {
   console.log(`stand-in server on http://127.0.0.1:${port}${staticDir ? ` (app from ${staticDir})` : ''}`);
 });

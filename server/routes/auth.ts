@@ -176,6 +176,9 @@ export function unbindFrom(state: State, user: DemoUser, type: '1' | '4'): void 
   else user.bind_ios = '';
 }
 
+/** How the console line of a sent SMS code starts. */
+export const SMS_CODE_LINE = '[短信验证码]';
+
 /** SMS codes, the four ways of signing in, binding a phone to an outside account, and the reset. */
 export function registerAuth(r: Router, state: () => State, log: (line: string) => void): void {
   r.post('/api/send-sms-code', (req) => {
@@ -186,7 +189,7 @@ export function registerAuth(r: Router, state: () => State, log: (line: string) 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     auth(state()).codes.set(`${type}:${phone}`, { code, at: Date.now(), tries: 0 });
     // No SMS leaves the stand-in: whoever runs the demo reads the code here.
-    log(`[短信验证码] ${phone}（${SMS_TYPES[type]}）: ${code}`);
+    log(`${SMS_CODE_LINE} ${phone}（${SMS_TYPES[type]}）: ${code}`);
     return ok(null, '验证码已发送');
   });
 
