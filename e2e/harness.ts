@@ -43,6 +43,8 @@ export interface NewPageOptions {
   /** More localStorage entries; values are the texts as the app's store writes them (JSON). */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Runs before the page opens its path: network routes that the first requests must meet. */
+  before?: (page: Page) => Promise<void>;
 }
 
 export interface OpenPage {
@@ -75,6 +77,7 @@ export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await opts.before?.(page);
   await page.goto(baseUrl + (opts.path ?? '/'));
   return { page, context, errors, close: () => context.close() };
 }

@@ -75,3 +75,22 @@ test('a mouse click into a field keeps it focused for typing; a click outside an
     await close();
   }
 });
+
+test('a focused field shows no square focus ring of the browser inside its rounded box', async () => {
+  const { page, close } = await newPage({ path: '/login' });
+  try {
+    const phone = page.getByPlaceholder('请输入手机号').filter({ visible: true }).first();
+    await typeInto(phone, '1');
+    const outline = await phone.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: s.outlineWidth };
+    });
+    assert.ok(
+      outline.style === 'none' || outline.width === '0px',
+      `outline ${outline.style} ${outline.width}`,
+    );
+    await shot(page, 'login-field-focused');
+  } finally {
+    await close();
+  }
+});

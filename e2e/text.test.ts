@@ -1,7 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until, typeInto } from './harness';
+import {
+  baseUrl,
+  control,
+  INFO_KEY,
+  newPage,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  until,
+  typeInto,
+} from './harness';
 
 /** Opens the text app from the home page's app list. */
 async function openFromHome(page: Page, appId: number): Promise<void> {
@@ -24,7 +35,8 @@ test('a text app from the home page: an example filled in, sent, answered as Mar
   const { page, close, errors } = await newPage({ path: '/main', storage });
   try {
     await openFromHome(page, 106);
-    await page.getByText('小红书文案', { exact: true }).first().waitFor();
+    // The home page stays in the document, hidden, under the text page.
+    await page.getByText('小红书文案', { exact: true }).filter({ visible: true }).first().waitFor();
 
     // The examples panel: the introduction and the cards; an example fills the field.
     await page.getByText('展开', { exact: true }).click();
@@ -132,7 +144,11 @@ test('a recommended app replaces the text page', async () => {
     await strip.getByText('可能想用', { exact: true }).waitFor();
     await strip.getByText('周报助手', { exact: true }).click();
     await page.waitForURL(/\/textPage\?appId=107/);
-    await page.getByText('几句要点，写成一份完整周报', { exact: true }).waitFor();
+    await page
+      .getByText('几句要点，写成一份完整周报', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByLabel('返回', { exact: true }).first().click();
     await page.waitForURL(/\/main/);
   } finally {
@@ -184,6 +200,50 @@ test('the history loads on request, newest nearest the input, with emoji aliases
     await page.getByText(/😄/).first().waitFor();
     assert.equal(await page.getByText(/:smile:/).count(), 0);
     await shot(page, 'text-history');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a user whose avatar the server names by a path sees it beside the question', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const user = JSON.parse(storage[INFO_KEY]);
+  storage[INFO_KEY] = JSON.stringify({ ...user, avatar: 'avatar/1001.jpg' });
+  const hosted: string[] = [];
+  const { page, close, errors } = await newPage({
+    path: '/textPage?appId=108',
+    storage,
+    // The user record names the avatar by a path; the picture host serves it.
+    before: async (p) => {
+      await p.route(/\/api\/user\/detail(\?|$)/, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        if (body.data) body.data.avatar = 'avatar/1001.jpg';
+        await route.fulfill({ response: reply, json: body });
+      });
+      await p.route(/^https:\/\/[^/]+\/avatar\//, async (route) => {
+        hosted.push(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/pictures/art/3.jpg` }) });
+      });
+    },
+  });
+  try {
+    await page
+      .getByText(/输入主题/)
+      .first()
+      .click();
+    await typeInto(page.getByTestId('question-field'), '秋夜思乡');
+    await ask(page);
+    const avatar = page.getByTestId('question-bubble').locator('img').first();
+    await until(
+      () => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the avatar drawn',
+    );
+    assert.match((await avatar.getAttribute('src')) ?? '', /^https:\/\/[^/]+\/avatar\/1001\.jpg/);
+    assert.ok(hosted.length > 0);
+    await shot(page, 'text-avatar');
     assert.deepEqual(errors, []);
   } finally {
     await close();

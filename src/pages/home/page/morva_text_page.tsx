@@ -18,7 +18,7 @@ import { MorvaTextController } from '../controller/morva_text_controller';
 import type { MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
 import { MorvaAccountAction } from '../view/base/morva_account_action';
-import { MorvaAvatar } from '../view/base/morva_avatar';
+import { MorvaAvatar, userAvatarSource } from '../view/base/morva_avatar';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { rewriteAnswer } from '../view/text/answer_markdown';
 import { MorvaMarkdown } from '../view/text/morva_markdown';
@@ -30,7 +30,6 @@ import { formatPetalPrice } from '../view/text/text_price';
 
 export const LOAD_HISTORY_PROMPT = '点击加载历史记录(仅支持7天内)';
 const APP_AVATAR = 'user/header_image';
-const USER_AVATAR = 'user/user_header_image';
 /** Room for the examples panel's toggle row, which lies over the list. */
 const PANEL_ROOM = 36;
 
@@ -92,7 +91,7 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
 
   const detail = controller.detailModel;
   const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar) ? detail.app_dialogue_avatar : APP_AVATAR;
-  const userAvatar = isNotNullOrEmpty(controller.userInfo.avatar) ? controller.userInfo.avatar : USER_AVATAR;
+  const userAvatar = userAvatarSource(controller.userInfo.avatar);
   const pair = controller.currentList[0];
   const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : [['', '']];
 

@@ -1,6 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
+import { imageAddress, isNotNullOrEmpty } from '../../../../tools/extensions';
 import { cacheImage, image } from '../../../../tools/widget/morva_image';
+
+export const USER_AVATAR = 'user/user_header_image';
+
+/** The user's avatar: the stored address by the app's one address rule, else the default picture. */
+export function userAvatarSource(avatar: string | null | undefined): string {
+  return avatar != null && isNotNullOrEmpty(avatar) ? imageAddress(avatar) : USER_AVATAR;
+}
 
 /**
  * An avatar reference: a network address through the cached picture, anything else an asset name.

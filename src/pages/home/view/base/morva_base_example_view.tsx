@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Nav } from '../../../../config/navigation';
 import { useController } from '../../../../config/route_scope';
-import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import { Colours } from '../../../../tools/mvt_theme';
 import {
   imageErrorPlaceholder,
@@ -15,7 +14,7 @@ import { sp, w } from '../../../../tools/screen_util';
 import { image, NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
-import { MorvaAvatar } from './morva_avatar';
+import { MorvaAvatar, userAvatarSource } from './morva_avatar';
 import { MorvaTextExampleView } from './morva_text_example_view';
 
 export enum ExampleType {
@@ -127,7 +126,7 @@ export const MorvaBaseExampleView = observer(function MorvaBaseExampleView({
   const example = useController(MorvaExampleController);
   const open = example.examplesExpanded;
   const userAvatar = example.userInfo.avatar;
-  const user = isNotNullOrEmpty(userAvatar) ? userAvatar : 'user/user_header_image';
+  const user = userAvatarSource(userAvatar);
   return (
     <View style={[styles.panel, { backgroundColor: Colours.bgColor03 }]} testID="examples-panel">
       {open ? (

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
-import { MorvaAvatar } from '../base/morva_avatar';
+import { MorvaAvatar, userAvatarSource } from '../base/morva_avatar';
 
 /** The current question's bubble, as plain text, with "修改" once it has been answered. */
 export const MorvaTextContentView = observer(function MorvaTextContentView({
@@ -24,7 +23,7 @@ export const MorvaTextContentView = observer(function MorvaTextContentView({
   return (
     <View style={styles.block} testID="question-bubble">
       <View style={styles.row}>
-        <MorvaAvatar source={isNotNullOrEmpty(avatar) ? avatar : 'user/user_header_image'} size={w(32)} />
+        <MorvaAvatar source={userAvatarSource(avatar)} size={w(32)} />
         <View style={[styles.bubble, { backgroundColor: color }]}>
           <MvText style={[styles.text, { color: Colours.textColor00 }]}>{question}</MvText>
         </View>
