@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Nav } from '../config/navigation';
 import { UserInfo } from '../pages/login/model/user_info';
+import { parseJson } from './json_reader';
 import { SecureStore } from '../platform/secure_store/secure_store';
 import { isNotNullOrEmpty, run } from '../tools/extensions';
 import { LogUtil } from '../tools/log_util';
@@ -74,7 +75,7 @@ export class Session {
     const stored = this.box.read<unknown>(MORVA_USER_INFO);
     if (stored == null) return null;
     run(null, () => {
-      this.signedInRecord = UserInfo.fromJson(typeof stored === 'string' ? JSON.parse(stored) : stored);
+      this.signedInRecord = UserInfo.fromJson(parseJson(stored));
     });
     return this.signedInRecord;
   }
