@@ -63,12 +63,14 @@ export class MorvaForgetPasswordController extends SmsCodeFormController {
 
   /** "确认重置": the checks, then the reset; on success the page closes a second later. */
   async doRequestForForget(): Promise<void> {
-    if (!this.validate()) return;
-    const result = await this.post(RESET_PASS_PATH, {
-      param: { phone: this.phone, new: this.newPassword, code: this.code },
-      needToken: false,
-      showLoading: true,
-    });
+    if (this.inFlight.busy(RESET_PASS_PATH) || !this.validate()) return;
+    const result = await this.inFlight.once(RESET_PASS_PATH, () =>
+      this.post(RESET_PASS_PATH, {
+        param: { phone: this.phone, new: this.newPassword, code: this.code },
+        needToken: false,
+        showLoading: true,
+      }),
+    );
     if (!result) return;
     AlertToast.showToast('密码重置成功，请重新登录');
     // Back to where the user came from, unless they have already left this page themselves.

@@ -53,19 +53,18 @@ export function storeSignIn(result: Result): boolean {
 
 /**
  * Asks the server to send an SMS code of `type` ("1" sign-in, "2" reset, "3" binding) to `phone`,
- * before any sign-in; the reply when it was sent.
+ * before any sign-in; the reply when it was sent. A second ask while one is on its way sends nothing.
  */
-export function requestSmsCode(
+export async function requestSmsCode(
   controller: BaseController,
   phone: string,
   type: string,
   showLoading: boolean,
 ): Promise<Result | null> {
-  return controller.post(SEND_SMS_CODE_PATH, {
-    param: { phone, type },
-    needToken: false,
-    showLoading,
-  });
+  const r = await controller.inFlight.once(SEND_SMS_CODE_PATH, () =>
+    controller.post(SEND_SMS_CODE_PATH, { param: { phone, type }, needToken: false, showLoading }),
+  );
+  return r ?? null;
 }
 
 /** What the code buttons count down on: the seconds shown. */

@@ -44,7 +44,9 @@ export class MorvaLoginWechatController extends SmsCodeFormController {
     const params: Params = { phone: this.phone, code: this.code, type: this.type, open_id: this.open_id };
     if (!isNullOrEmpty(this.name)) params['name'] = this.name;
     if (!isNullOrEmpty(this.avatar)) params['avatar'] = this.avatar;
-    const result = await this.post(PHONE_BIND_THIRD_PATH, { param: params, needToken: false });
+    const result = await this.inFlight.once(PHONE_BIND_THIRD_PATH, () =>
+      this.post(PHONE_BIND_THIRD_PATH, { param: params, needToken: false }),
+    );
     if (!result || !storeSignIn(result)) return;
     AlertToast.showToast('登录成功');
     this.later(HOME_AFTER_BIND_MS, () => Nav.offAll('/main'));
