@@ -22,7 +22,12 @@ export interface PagedListOptions<T> {
   endOnFailure?: boolean;
   /** What of an arrived page the list keeps; the page's own length still decides whether it was the last. */
   keep?: (items: T[], page: number) => T[];
+  /** Which items are the same one again: a later page that repeats listed items updates them in place. */
+  keyOf?: ItemKey<T>;
 }
+
+/** Which items are the same one again, for lists whose pages may overlap; null: never the same. */
+export type ItemKey<T> = (item: T) => string | null;
 
 /**
  * The refresh and load-more state of one paged list, in one place. A refresh brings page 1 in
@@ -64,6 +69,7 @@ export class PagedList<T> {
       noMore: computed,
       loadMoreText: computed,
       replaceAt: action,
+      mergeFirstPage: action,
       reset: action,
       startOver: action,
       settleRefresh: action,
@@ -139,6 +145,21 @@ export class PagedList<T> {
     this.version++;
   }
 
+  /**
+   * A fresh page 1 merged into the list: its items go first, in its order, and the items of later
+   * pages that it does not repeat stay after them. For lists that follow the newest items while
+   * the user reads older ones.
+   */
+  mergeFirstPage(works: T[]): void {
+    const keyOf = this.options.keyOf;
+    const fresh = new Set(works.map((w) => keyOf?.(w)).filter((k): k is string => !!k));
+    const kept = keyOf ? this.items.filter((i) => !fresh.has(keyOf(i) ?? '')) : [];
+    this.items = [...works, ...kept];
+    this.page = Math.max(this.page, 1);
+    this.lastUpdated = new Date();
+    this.version++;
+  }
+
   /** Empty again, as before the first page; a request still on its way is dropped when it comes. */
   reset(): void {
     this.startOver();
@@ -153,6 +174,27 @@ export class PagedList<T> {
     this.page = 0;
     this.lastAsked = 0;
     this.loadMoreState = 'idle';
+  }
+
+  /** Items the list already holds are updated where they are; the others go at the end. */
+  private append(works: T[]): void {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) {
+      this.items.push(...works);
+      return;
+    }
+    const at = new Map<string, number>();
+    this.items.forEach((item, i) => {
+      const k = keyOf(item);
+      if (k) at.set(k, i);
+    });
+    for (const w of works) {
+      const k = keyOf(w);
+      const i = k ? at.get(k) : undefined;
+      if (i !== undefined) this.items.splice(i, 1, w);
+      else if (k) at.set(k, this.items.push(w) - 1);
+      else this.items.push(w);
+    }
   }
 
   private setRefreshes(delta: number, asked?: number): void {
@@ -178,7 +220,7 @@ export class PagedList<T> {
     if (state === 'loading' && page !== undefined) this.lastAsked = page;
     if (!works || page === undefined) return;
     if (page === 1) this.items = this.kept(works, 1);
-    else this.items.push(...this.kept(works, page));
+    else this.append(this.kept(works, page));
     this.page = page;
     this.lastUpdated = new Date();
     this.version++;

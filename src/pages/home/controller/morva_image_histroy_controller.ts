@@ -1,7 +1,339 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { PagedList } from '../../../base/paged_list';
+import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
+import { asObject, readOrNull, readText } from '../../../network/json_reader';
+import { MSG_CLIENT_ERROR } from '../../../network/reply_mapping';
+import { NO_USER, session } from '../../../network/session';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { LogUtil } from '../../../tools/log_util';
+import { toastReplyMessage } from '../../../tools/page_actions';
+import type { UserInfo } from '../../login/model/user_info';
+import {
+  isRunningResult,
+  MorvaImageModel,
+  recordKey,
+  type MorvaImageModelItems,
+} from '../model/morva_image_model';
+import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import { MorvaExampleController } from './morva_example_controller';
+import {
+  APP_DETAIL_PATH,
+  CLICK_LIKE_PATH,
+  REFRESH_AFTER_SHARE_MS,
+  SHARE_PATH,
+  TEAM_CODE_PATH,
+} from './morva_text_controller';
 
+export const IMAGE_HISTORY_PATH = '/api/generate-images/history';
+export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
+export const IMAGE_HISTORY_PAGE_SIZE = 10;
+/** One-second ticks between a reply that shows a running result and the next poll. */
+export const POLL_TICKS = 10;
+export const TICK_MS = 1000;
+/** The simulated progress steps every 300 ms, by 0.005 to 0.015, and rests at 0.99. */
+export const PROGRESS_STEP_MS = 300;
+export const PROGRESS_REST = 0.99;
+export const NO_HISTORY = '暂无历史记录';
+export const IMAGE_INPUT_ROUTE = '/imageInputPage';
+
+/**
+ * The creation history of one image app: its detail, its records (newest first), and the
+ * following of running creations. While the newest page shows a running result, it asks again
+ * ten seconds after each reply, also after a failed or unreadable one (the user paid; one
+ * time-out must not freeze the bubble). Each poll merges the newest page into what is listed, so
+ * older pages the user loaded stay. Once the page is left nothing it started asks again.
+ */
 export class MorvaImageHistroyController extends BaseController {
-  /** The creation app whose records it follows, from the route. */
-  readonly appId: string = RouteScope.parameters['appId'] ?? '';
+  readonly appId: string;
+  detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
+  /** Shown as liked only once the server took the like. */
+  isLike = false;
+  /** Seconds until the next poll while following. */
+  countdown = POLL_TICKS;
+  /** Becomes true the first time a poll finds nothing running; stays so. */
+  nothingRunning = false;
+  /** The one simulated progress that every waiting bubble shows, 0 to 1. */
+  progress = 0;
+  /** The user's invitation code, for the share poster. */
+  teamCode = '';
+  /** The records, newest first; older pages are loaded by the page's pull at the top. */
+  readonly records = new PagedList<MorvaImageModelItems>(
+    IMAGE_HISTORY_PAGE_SIZE,
+    (page) => this.fetchRecords(page),
+    { keyOf: recordKey },
+  );
+
+  /** Whether the last readable poll saw a running result (or none has come yet). */
+  private following = true;
+  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
+  private progressFollowers = 0;
+  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
+  private readonly exampleRef: MorvaExampleController | undefined;
+
+  constructor(
+    appId: string | undefined = RouteScope.parameters['appId'],
+    example?: MorvaExampleController,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+    this.appId = appId ?? 'null';
+    this.exampleRef = example;
+    makeObservable<MorvaImageHistroyController, 'applyPoll' | 'tick' | 'stepProgress'>(this, {
+      detailModel: observableRef,
+      isLike: observable,
+      countdown: observable,
+      nothingRunning: observable,
+      progress: observable,
+      teamCode: observable,
+      setProgress: action,
+      applyPoll: action,
+      tick: action,
+      stepProgress: action,
+    });
+  }
+
+  get example(): MorvaExampleController {
+    return this.exampleRef ?? RouteScope.find(MorvaExampleController);
+  }
+
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+
+  /** The user's `member_level` as text; "1" is not a member. */
+  get memberLevel(): string {
+    return session.userInfo?.member_level ?? '1';
+  }
+
+  get isSharing(): boolean {
+    return this.inFlight.busy(SHARE_PATH);
+  }
+
+  get isResizing(): boolean {
+    return this.inFlight.busy(IMAGE_RESIZE_PATH);
+  }
+
+  override onReady(): void {
+    void this.uploadUserInfo();
+    void this.getAppDetail();
+  }
+
+  /** The base has cancelled the timers and the requests; nothing counts as running any more. */
+  override onClose(): void {
+    this.countdownTimer = null;
+    this.progressTimer = null;
+  }
+
+  async getAppDetail(): Promise<void> {
+    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const detail = MorvaTextDetailModel.tryFromJson(r.data);
+    if (!detail) {
+      LogUtil.d(`应用详情无法读取 ${this.appId}`);
+      return;
+    }
+    runInAction(() => (this.detailModel = detail));
+    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
+    void this.example.getLikeApp(detail.firstCategoryId, this.appId);
+  }
+
+  /**
+   * The poll: page 1, merged into the list. A running result on it starts the countdown to the
+   * next poll; a failed or unreadable reply keeps the rhythm while following.
+   */
+  async getLastData(): Promise<void> {
+    if (this.closed) return;
+    const items = await this.fetchRecords(1);
+    if (this.closed) return;
+    this.applyPoll(items);
+  }
+
+  private applyPoll(items: MorvaImageModelItems[] | null): void {
+    if (items === null) {
+      if (this.following) this.startCountdown();
+      return;
+    }
+    if (items.length === 0) {
+      AlertToast.showToast(NO_HISTORY);
+      return;
+    }
+    this.following = items.some(isRunningResult);
+    if (this.following) this.startCountdown();
+    else {
+      this.stopCountdown();
+      this.nothingRunning = true;
+      this.progress = 1;
+    }
+    this.records.mergeFirstPage(items);
+  }
+
+  /** The one countdown: any earlier one is cancelled first. */
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.countdown = POLL_TICKS;
+    this.countdownTimer = this.later(TICK_MS, () => this.tick());
+  }
+
+  private stopCountdown(): void {
+    this.cancelLater(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown > 0) {
+      this.countdownTimer = this.later(TICK_MS, () => this.tick());
+      return;
+    }
+    this.countdownTimer = null;
+    void this.getLastData();
+  }
+
+  /** The page's load of older records; the list asks for the page after the last one that came. */
+  getImageHistoryData() {
+    this.example.setExamplesExpanded(false);
+    return this.records.loadMore();
+  }
+
+  /** One page of records; none when the reply failed or could not be read (toasted either way). */
+  private async fetchRecords(page: number): Promise<MorvaImageModelItems[] | null> {
+    const r = await this.post(IMAGE_HISTORY_PATH, {
+      param: { app_id: this.appId, page: String(page), page_size: String(IMAGE_HISTORY_PAGE_SIZE) },
+    });
+    if (this.closed || !r) return null;
+    try {
+      return MorvaImageModel.fromJson(r.data).items ?? [];
+    } catch (e) {
+      LogUtil.d(`创作记录无法读取 ${String(e)}`);
+      AlertToast.showError(MSG_CLIENT_ERROR);
+      return null;
+    }
+  }
+
+  /**
+   * The 2x enlargement of one crop ("1" to "4"); spends petals, so a tap while one is on its way
+   * sends nothing. Once accepted, the progress starts again and the following resumes.
+   */
+  async imageResize(chatNo: string, index: string): Promise<boolean> {
+    if (this.closed) return false;
+    const r = await this.inFlight.once(IMAGE_RESIZE_PATH, () =>
+      this.post(IMAGE_RESIZE_PATH, {
+        param: { app_id: this.appId, chat_no: chatNo, scaling: '2x', index },
+      }),
+    );
+    if (this.closed || !r) return false;
+    this.setProgress(0);
+    this.following = true;
+    await this.getLastData();
+    return true;
+  }
+
+  /** The like shows once the server has taken it; turning it off stays on this page. */
+  async clickLike(): Promise<void> {
+    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
+    if (this.isLike) {
+      runInAction(() => (this.isLike = false));
+      return;
+    }
+    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
+      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
+      if (this.closed || !r) return;
+      runInAction(() => (this.isLike = true));
+      toastReplyMessage(r);
+    });
+  }
+
+  /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */
+  async shareToWeChat(): Promise<void> {
+    if (this.closed) return;
+    const r = await this.inFlight.once(SHARE_PATH, () =>
+      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
+    );
+    if (this.closed || !r) return;
+    toastReplyMessage(r);
+    this.cancelLater(this.shareRefresh);
+    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
+      this.shareRefresh = null;
+      void this.uploadUserInfo();
+    });
+  }
+
+  async uploadUserInfo(): Promise<void> {
+    if (!this.isLogin || this.closed) return;
+    // A refresh that brought nothing leaves the record the session holds.
+    await UserManager.getInstance().updateUserInfo();
+    if (this.closed) return;
+    void this.loadTeamCode();
+  }
+
+  async loadTeamCode(): Promise<void> {
+    const r = await this.post(TEAM_CODE_PATH);
+    if (this.closed || !r) return;
+    const code = readOrNull(() => readText(asObject(r.data, 'data'), 'code'));
+    if (code != null) runInAction(() => (this.teamCode = code));
+  }
+
+  setProgress(value: number): void {
+    this.progress = value;
+    if (value < PROGRESS_REST) this.ensureProgressTimer();
+  }
+
+  /**
+   * A waiting bubble follows the one progress while it shows; the disposer ends its share. One
+   * timer serves them all, and stops at 0.99, when the last bubble goes, or when the page closes.
+   */
+  followProgress(): () => void {
+    this.progressFollowers += 1;
+    this.ensureProgressTimer();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.progressFollowers -= 1;
+      if (this.progressFollowers === 0) this.stopProgressTimer();
+    };
+  }
+
+  /** Whether the progress timer runs (for the tests of the bubbles). */
+  get progressRunning(): boolean {
+    return this.progressTimer !== null;
+  }
+
+  private ensureProgressTimer(): void {
+    if (this.progressTimer || this.progressFollowers === 0 || this.progress >= PROGRESS_REST) return;
+    this.progressTimer = this.later(PROGRESS_STEP_MS, () => this.stepProgress());
+  }
+
+  private stopProgressTimer(): void {
+    this.cancelLater(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  private stepProgress(): void {
+    this.progressTimer = null;
+    if (this.progress >= PROGRESS_REST) return;
+    this.progress = Math.min(PROGRESS_REST, Math.max(0, this.progress + 0.005 + 0.01 * this.random()));
+    this.ensureProgressTimer();
+  }
+
+  /**
+   * "修改" and "重新创作": the image page below takes the record back and refills its form; opened
+   * from elsewhere (making the same work), the image page of this app opens with the record.
+   */
+  changeRecord(record: MorvaImageModelItems): void {
+    if (this.closed) return;
+    const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+    const below = routes.length >= 2 ? routes[routes.length - 2] : undefined;
+    if (below?.name === IMAGE_INPUT_ROUTE) Nav.back(record);
+    else Nav.replace(IMAGE_INPUT_ROUTE, { appId: this.appId }, record);
+  }
 }

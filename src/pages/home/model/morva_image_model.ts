@@ -161,6 +161,32 @@ export class MorvaImageModel {
   }
 }
 
+/** What a result bubble shows for a record's `image_status`. */
+export type ResultStatus = 'running' | 'done' | 'refused' | 'failed' | 'broken';
+
+/**
+ * The one rule for a result's state, for every page that follows creations: 0, 1 or no status at
+ * all is still being made (it is polled, and its bubble waits); 2 done, 3 refused text, 5 failed,
+ * any other value broken off.
+ */
+export function resultStatus(status: number | null | undefined): ResultStatus {
+  if (status === null || status === undefined || status === 0 || status === 1) return 'running';
+  if (status === 2) return 'done';
+  if (status === 3) return 'refused';
+  if (status === 5) return 'failed';
+  return 'broken';
+}
+
+/** A result record (not a request) that is still being made. */
+export function isRunningResult(record: MorvaImageModelItems): boolean {
+  return record.message_type === 2 && resultStatus(record.image_status) === 'running';
+}
+
+/** Which records are the same one again: the creation's number and the kind of record. */
+export function recordKey(record: MorvaImageModelItems): string | null {
+  return record.chat_no === null ? null : `${record.chat_no}|${String(record.message_type)}`;
+}
+
 function present(map: Json, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }
