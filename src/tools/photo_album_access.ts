@@ -1,7 +1,14 @@
 import { Platform } from 'react-native';
+import { Album } from '../platform/album/album';
 import type { PermissionKind } from '../platform/permissions/permissions';
-import { requestOrOfferSettings } from './dialog/permission_dialogs';
+import { AlertToast } from './alert_toast';
+import {
+  PHOTOS_PERMISSION,
+  requestOrOfferSettings,
+  showPermissionExplanation,
+} from './dialog/permission_dialogs';
 import { getAndroidVersion } from './page_actions';
+import { KvStore } from './storage';
 
 export { PHOTOS_PERMISSION } from './dialog/permission_dialogs';
 export const ALBUM = '相册';
@@ -40,4 +47,25 @@ export async function currentRelease(): Promise<string> {
 /** Asks the system; a refusal opens "相册权限申请" with the wording of the answer. */
 export function requestAlbumPermission(kind: PermissionKind): Promise<boolean> {
   return requestOrOfferSettings(kind, ALBUM);
+}
+
+export const SAVE_EXPLANATION = '您需要授予相册权限，才能保存图片到相册';
+
+/**
+ * Saves a network picture to the album: the explanation unless "photosPermission" is stored
+ * (agreeing does not store it), the system permission, then the download. Success is only what
+ * the album saver reports; every other end of a started save toasts `texts.failed`.
+ */
+export async function savePictureToAlbum(
+  address: string,
+  texts: { saved: string; failed: string },
+  store: KvStore = KvStore.box,
+): Promise<boolean> {
+  if (!store.hasData(PHOTOS_PERMISSION) && !(await showPermissionExplanation(SAVE_EXPLANATION))) return false;
+  const granted = await requestAlbumPermission(viewerAlbumKind(Platform.OS, await currentRelease()));
+  if (!granted) return false;
+  const saved = await Album.saveNetworkImage(address);
+  if (saved.isSuccess) AlertToast.showToast(texts.saved);
+  else AlertToast.showError(texts.failed);
+  return saved.isSuccess;
 }

@@ -2,6 +2,8 @@ import * as MediaLibrary from 'expo-media-library';
 import { Directory, File, Paths } from 'expo-file-system';
 import { LogUtil } from '../../tools/log_util';
 import type { AlbumType } from './album_types';
+import { MAX_PICTURE_BYTES, isPictureType } from './picture_download';
+import { safeWebAddress } from '../../tools/safe_address';
 
 export const Album: AlbumType = {
   async saveImageFile(uri) {
@@ -14,9 +16,14 @@ export const Album: AlbumType = {
     }
   },
   async saveNetworkImage(url) {
+    const address = safeWebAddress(url);
+    if (!address) return { isSuccess: false };
     let file: File | null = null;
     try {
-      file = await File.downloadFileAsync(url, new Directory(Paths.cache), { idempotent: true });
+      // A reply that is not 2xx rejects the download.
+      file = await File.downloadFileAsync(address, new Directory(Paths.cache), { idempotent: true });
+      const type = (file as unknown as { type?: string | null }).type;
+      if ((type && !isPictureType(type)) || (file.size ?? 0) > MAX_PICTURE_BYTES) return { isSuccess: false };
       return await Album.saveImageFile(file.uri);
     } catch (e) {
       LogUtil.d(`下载图片失败 ${String(e)}`);

@@ -1,4 +1,6 @@
 import type { AlbumType, SaveResult } from './album_types';
+import { MAX_PICTURE_BYTES, isPictureType } from './picture_download';
+import { safeWebAddress } from '../../tools/safe_address';
 
 /**
  * The browser has no photo album: saving downloads the picture as a file. A test reads what was
@@ -52,9 +54,13 @@ export const Album: AlbumType = {
   },
   async saveNetworkImage(url) {
     try {
-      const res = await fetch(url, { credentials: 'omit' });
-      if (!res.ok) return { isSuccess: false };
+      const address = safeWebAddress(url);
+      if (!address) return { isSuccess: false };
+      const res = await fetch(address, { credentials: 'omit' });
+      if (!res.ok || !isPictureType(res.headers.get('content-type'))) return { isSuccess: false };
+      if (Number(res.headers.get('content-length') ?? 0) > MAX_PICTURE_BYTES) return { isSuccess: false };
       const blob = await res.blob();
+      if (blob.size > MAX_PICTURE_BYTES) return { isSuccess: false };
       return await save(blob, nameFor(blob.type));
     } catch {
       return { isSuccess: false };

@@ -11,6 +11,10 @@ export interface AlbumType {
    * in the browser. Never rejects.
    */
   saveImageFile(uri: string, fileName?: string): Promise<SaveResult>;
-  /** Downloads the picture (a plain GET: no session, no base address) and saves it. Never rejects. */
+  /**
+   * Downloads the picture (a plain GET: no session, no base address) and saves it. Only an https
+   * address (loopback http in development), a reply of status 2xx that is a picture
+   * (content type image/*) within `MAX_PICTURE_BYTES` is saved. Never rejects.
+   */
   saveNetworkImage(url: string): Promise<SaveResult>;
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -14,36 +13,19 @@ import Svg, { Path } from 'react-native-svg';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { Nav } from '../../../config/navigation';
 import { useRouteContext } from '../../../config/route_scope';
-import { Album } from '../../../platform/album/album';
-import { AlertToast } from '../../../tools/alert_toast';
-import { showPermissionExplanation } from '../../../tools/dialog/permission_dialogs';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { KvStore } from '../../../tools/storage';
 import { MvText } from '../../../tools/widget/morva_text';
 import { galleryDisplayAddress, gallerySaveAddress, parseImages, parseIndex } from './photo_gallery_address';
-import {
-  PHOTOS_PERMISSION,
-  currentRelease,
-  requestAlbumPermission,
-  viewerAlbumKind,
-} from '../../../tools/photo_album_access';
+import { savePictureToAlbum } from '../../../tools/photo_album_access';
 
-export const SAVE_EXPLANATION = '您需要授予相册权限，才能保存图片到相册';
+export { SAVE_EXPLANATION } from '../../../tools/photo_album_access';
 export const SAVED = '保存图片成功';
 export const NOT_SAVED = '保存图片失败';
 
-/**
- * Saves one entry of the viewer: the explanation unless "photosPermission" is stored, the system
- * permission, then the picture without its processing query. Success is only what the album
- * saver reports; every other end of a started save says that it failed.
- */
+/** Saves one entry of the viewer, without its processing query (so no watermark). */
 export async function saveGalleryPicture(entry: string, store: KvStore = KvStore.box): Promise<void> {
-  if (!store.hasData(PHOTOS_PERMISSION) && !(await showPermissionExplanation(SAVE_EXPLANATION))) return;
-  const granted = await requestAlbumPermission(viewerAlbumKind(Platform.OS, await currentRelease()));
-  if (!granted) return;
-  const saved = await Album.saveNetworkImage(gallerySaveAddress(entry));
-  if (saved.isSuccess) AlertToast.showToast(SAVED);
-  else AlertToast.showError(NOT_SAVED);
+  await savePictureToAlbum(gallerySaveAddress(entry), { saved: SAVED, failed: NOT_SAVED }, store);
 }
 
 function CloseIcon() {

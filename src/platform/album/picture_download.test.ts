@@ -1,0 +1,24 @@
+import { downloadAddress, isPictureType } from './picture_download';
+
+test.each<[string, string | null]>([
+  ['https://p.example/a.png?x-oss-process=image/resize,h_500,m_lfit', 'https://p.example/a.png'],
+  ['https://p.example/a.png', 'https://p.example/a.png'],
+  ['http://127.0.0.1:8787/pictures/a.png?x=1', 'http://127.0.0.1:8787/pictures/a.png'],
+  ['http://p.example/a.png', null],
+  ['file:///etc/passwd', null],
+  ['javascript:alert(1)', null],
+  ['https://user@p.example/a.png', null],
+  ['', null],
+])('%s downloads from %s', (address, expected) => {
+  expect(downloadAddress(address)).toBe(expected);
+});
+
+test.each<[string | null, boolean]>([
+  ['image/png', true],
+  ['IMAGE/JPEG; charset=binary', true],
+  ['text/html', false],
+  ['application/octet-stream', false],
+  [null, false],
+])('content type %s is a picture: %s', (type, expected) => {
+  expect(isPictureType(type)).toBe(expected);
+});
