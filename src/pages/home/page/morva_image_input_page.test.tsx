@@ -1,5 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../../../main';
 import { currentRoute, Nav } from '../../../config/navigation';
@@ -201,8 +202,10 @@ test('an app without categories shows no chooser; missing prices show 0', async 
 
 test("a category chosen elsewhere (the advanced sheet) moves the chooser's tab bar with its pages", async () => {
   await openImagePage();
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   await act(async () => controller().setTabIndex(2));
   await settle();
+  expect(scrollTo).toHaveBeenCalledWith({ x: 2 * 347, animated: false });
   expect(screen.getAllByText('逆光').length).toBeGreaterThan(0);
   const selectedTab = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
   expect(selectedTab).toBeTruthy();
