@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   baseUrl,
   control,
@@ -247,5 +247,60 @@ test('a user whose avatar the server names by a path sees it beside the question
     assert.deepEqual(errors, []);
   } finally {
     await close();
+  }
+});
+
+/** Each code block of `scope`: its text colour, its box's colour and whether all of it shows. */
+function codeBlocks(scope: Locator) {
+  return scope.getByTestId('code-block').evaluateAll((blocks) =>
+    blocks.map((b) => {
+      const text = b.firstElementChild as HTMLElement;
+      const card = b.closest('[data-testid="text-share-view"]') ?? document.body;
+      return {
+        text: text.innerText,
+        color: getComputedStyle(text).color,
+        box: getComputedStyle(b).backgroundColor,
+        fits:
+          text.scrollWidth <= text.clientWidth + 1 &&
+          b.getBoundingClientRect().right <= card.getBoundingClientRect().right,
+      };
+    }),
+  );
+}
+
+test('code in an answer reads in the bubble colours, wraps on the poster, and a task shows its box without a bullet', async () => {
+  for (const [appId, question, code] of [
+    ['107', '完成登录页改版', '风险：第三方接口排期未定，需每日跟进'],
+    ['110', '给张总的感谢信', 'Thank you for your time. Please find the proposal attached.'],
+  ]) {
+    await resetServer();
+    const storage = await signedIn(1001);
+    const { page, close, errors } = await newPage({ path: `/textPage?appId=${appId}`, storage });
+    try {
+      await page.getByTestId('question-hint').click();
+      await typeInto(page.getByTestId('question-field'), question);
+      await ask(page);
+      const answer = page.getByTestId('answer-bubble');
+      const shown = await answer.innerText();
+      assert.ok(!/^text$/m.test(shown), 'no language label');
+      if (appId === '107') assert.match(shown, /^☐\s*完成剩余需求评审/m, 'the box stands for the bullet');
+      const [onPage] = await codeBlocks(answer);
+      assert.ok(onPage.text.includes(code));
+      assert.equal(onPage.color, 'rgb(255, 255, 255)');
+      assert.match(onPage.box, /^rgba\(255, 255, 255, 0\.1\)$/);
+      await shot(page, `text-code-${appId}`);
+
+      await page.getByLabel('分享', { exact: true }).click();
+      const poster = page.getByTestId('text-share-view');
+      await poster.waitFor();
+      const [onPoster] = await codeBlocks(poster);
+      assert.ok(onPoster.text.replace(/\s+/g, ' ').includes(code));
+      assert.ok(onPoster.fits, 'the code shows whole on the poster');
+      assert.notEqual(onPoster.color, onPoster.box);
+      await shot(page, `text-code-poster-${appId}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
   }
 });

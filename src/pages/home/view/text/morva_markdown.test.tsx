@@ -130,3 +130,28 @@ describe('the bubbles', () => {
     expect(shownText(show(':smile:', 'answer'))).toBe(':smile:');
   });
 });
+
+describe('code blocks and task lists in an answer', () => {
+  test.each([
+    ['a fence with a language', '```text\n风险：第三方接口排期未定\n```'],
+    ['a fence without one', '```\nDear Mr. Zhang,\n```'],
+    ['an indented block', '    indented code'],
+  ])('%s shows its code in the bubble colour, without a label', (_name, md) => {
+    render(
+      <MorvaMarkdown text={md} flavour="answer" textColor="rgba(255, 255, 255, 1)" linkColor="#8368FC" />,
+    );
+    const block = screen.getByTestId('code-block');
+    const code = md.replace(/^```\w*\n|\n```$|^ {4}/g, '');
+    expect(shownText(screen.toJSON() as unknown as Json)).toBe(code);
+    const text = screen.getByText(code);
+    const flat = [text.props.style].flat(3).reduce((a, b) => ({ ...a, ...(b ?? {}) }), {});
+    expect(flat.color).toBe('rgba(255, 255, 255, 1)');
+    const box = [block.props.style].flat(3).reduce((a, b) => ({ ...a, ...(b ?? {}) }), {});
+    expect(box.backgroundColor).toBe('rgba(255, 255, 255, 0.1)');
+  });
+
+  test('a task item shows its box and no bullet; a plain item keeps its bullet', () => {
+    const shown = shownText(show('- [x] 完成周报\n- [ ] 补齐单元测试\n\n* 普通一项'));
+    expect(shown).toMatch(/^☑\s+完成周报☐\s+补齐单元测试[•·]普通一项$/);
+  });
+});

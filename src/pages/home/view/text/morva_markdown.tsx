@@ -1,6 +1,12 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View, type TextProps } from 'react-native';
-import Markdown, { type ASTNode, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import { Platform, StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
+import Markdown, {
+  renderRules as defaultRules,
+  type ASTNode,
+  type MarkdownStyleMap,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
+import { withOpacity } from '../../../../tools/mvt_theme';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { NetworkImage } from '../../../../tools/widget/morva_image';
 import { sp, w } from '../../../../tools/screen_util';
@@ -26,6 +32,27 @@ function PlainText(props: TextProps) {
 function footnoteNumber(node: ASTNode): string {
   const id = (node.sourceMeta as { id?: unknown } | null)?.id;
   return typeof id === 'number' ? `[${id + 1}]` : '';
+}
+
+// A long code line wraps anywhere, so nothing is cut off on the page or on a poster.
+const WRAP_ANYWHERE =
+  Platform.OS === 'web'
+    ? ({ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as unknown as TextStyle)
+    : null;
+
+/** A code block: its text in the bubble's own colours, wrapped, without a language label. */
+function codeBlock(node: ASTNode, styles: MarkdownStyleMap) {
+  return (
+    <View key={node.key} style={styles._VIEW_SAFE_code_block} testID="code-block">
+      <PlainText style={[styles.code_block_text, WRAP_ANYWHERE]}>{node.content.replace(/\n$/, '')}</PlainText>
+    </View>
+  );
+}
+
+const libraryRules = defaultRules(PlainText);
+
+function isTaskItem(node: ASTNode): boolean {
+  return /\btask-list-item\b/.test(String((node.attributes as { class?: unknown }).class ?? ''));
 }
 
 /**
@@ -90,6 +117,17 @@ const rules: RenderRules = {
     </View>
   ),
   footnote_anchor: () => null,
+  fence: (node, _children, _parents, styles) => codeBlock(node, styles),
+  code_block: (node, _children, _parents, styles) => codeBlock(node, styles),
+  // A task's box stands in for the bullet.
+  list_item: (node, children, parents, styles, inherited) =>
+    isTaskItem(node) ? (
+      <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+        <View style={styles._VIEW_SAFE_bullet_list_content}>{children}</View>
+      </View>
+    ) : (
+      libraryRules.list_item!(node, children, parents, styles, inherited)
+    ),
 };
 
 export interface MorvaMarkdownProps {
@@ -134,6 +172,12 @@ export function MorvaMarkdown({
   );
 }
 
+/** The text colour, faint, for a code box; a colour not given as rgba gets a dark veil instead. */
+function tint(color: string, opacity: number): string {
+  const faint = withOpacity(color, opacity);
+  return faint === color ? `rgba(0, 0, 0, ${opacity * 2.5})` : faint;
+}
+
 function markdownStyles(color: string, linkColor: string, fontSize: number) {
   const coloured = { color };
   return {
@@ -150,6 +194,21 @@ function markdownStyles(color: string, linkColor: string, fontSize: number) {
     em: coloured,
     s: coloured,
     code_inline: { ...coloured, padding: 0, paddingHorizontal: w(3), backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+    code_block: {
+      marginVertical: w(4),
+      padding: w(8),
+      borderRadius: w(6),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: tint(color, 0.3),
+      backgroundColor: tint(color, 0.1),
+      alignSelf: 'stretch' as const,
+    },
+    code_block_text: {
+      color,
+      fontSize: fontSize * 0.92,
+      lineHeight: fontSize * 1.4,
+      fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+    },
     image: { width: '100%' as const, marginVertical: w(4) },
     link: { color: linkColor, textDecorationLine: 'underline' as const, marginBottom: 0 },
     // List markers sit on the first line's baseline.

@@ -108,6 +108,7 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
             example.setExamplesExpanded(false);
           }}
           accessibilityRole="button"
+          testID="question-hint"
         >
           <AutoText text={hint} color={Colours.textColorHint} fontSize={sp(14)} minFontSize={sp(10)} />
         </Pressable>
