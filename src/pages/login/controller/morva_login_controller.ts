@@ -11,7 +11,6 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import { LoginBean } from '../model/login_bean';
-import type { OutsideAccount } from './morva_login_wechat_controller';
 import { UserInfoBean } from '../model/user_info_bean';
 
 /** The secure-store entry of the remembered form. */
@@ -71,6 +70,13 @@ export async function requestSmsCode(
 export interface SmsCountdownHolder {
   countDown: number;
   setCountDown(value: number): void;
+}
+
+/** The outside account to bind, as the server named it: the route's argument, so it stays out of the address. */
+export interface OutsideAccount {
+  open_id: string;
+  name: string;
+  avatar: string;
 }
 
 export class MorvaLoginController extends BaseController implements SmsCountdownHolder {

@@ -3,19 +3,12 @@ import { RouteScope } from '../../../config/route_scope';
 import type { Params } from '../../../network/morva_http';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
-import { SMS_TYPE_BIND, requestSmsCode, storeSignIn } from './morva_login_controller';
+import { SMS_TYPE_BIND, requestSmsCode, storeSignIn, type OutsideAccount } from './morva_login_controller';
 import { SmsCodeFormController } from './sms_code_form_controller';
 
 export const PHONE_BIND_THIRD_PATH = '/api/auth/phone-bind-third';
 /** The binding page leaves for the home page a little sooner than the sign-in page. */
 export const HOME_AFTER_BIND_MS = 800;
-
-/** The outside account to bind, as the server named it: the route's argument, so it stays out of the address. */
-export interface OutsideAccount {
-  open_id: string;
-  name: string;
-  avatar: string;
-}
 
 /** Binds a phone to a WeChat or Apple account that the server refused for want of one. */
 export class MorvaLoginWechatController extends SmsCodeFormController {
