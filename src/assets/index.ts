@@ -30,6 +30,8 @@ export const ASSET_PNG: Record<string, number> = {
   'png/icon_copy': require('./png/icon_copy.png'),
   'png/icon_share': require('./png/icon_share.png'),
   'png/icon_refresh': require('./png/icon_refresh.png'),
+  'png/icon_download': require('./png/icon_download.png'),
+  'png/icon_fangda': require('./png/icon_fangda.png'),
   'png/icon_edit': require('./png/icon_edit.png'),
   'png/icon_yuyin': require('./png/icon_yuyin.png'),
   'png/icon_yuyin_back': require('./png/icon_yuyin_back.png'),

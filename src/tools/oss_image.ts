@@ -8,6 +8,9 @@ export const WATERMARK_PROCESS =
   `x-oss-process=image/resize,w_500/watermark,type_${WATERMARK_FONT},size_14,text_${WATERMARK_TEXT}` +
   ',color_8368FC,t_100,g_se,x_10,y_10';
 
+/** Creation records show their pictures 500 high, whole. */
+export const RECORD_PICTURE_PROCESS = 'x-oss-process=image/resize,h_500,m_lfit';
+
 /**
  * Joins the processing onto an address: after "?" or "&" as the address needs, before any fragment;
  * an address that already asks for processing is left alone.

@@ -9,7 +9,7 @@ import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { UserInfo } from '../../login/model/user_info';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
-import type { MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { categoryEntryIndex, payloadJsonOf, selectionEntry, type SelectionEntry } from './image_selection';
 import { APP_DETAIL_PATH } from './morva_text_controller';
@@ -71,6 +71,8 @@ export class MorvaImageInputController extends BaseController {
   /** The uploaded reference picture; empty when there is none. */
   imageUrl = '';
   isListening = false;
+  /** The route's argument when the controller was made. */
+  private readonly openedWith: unknown = RouteScope.argument;
 
   constructor(appId: string | undefined = RouteScope.parameters['appId']) {
     super();
@@ -116,7 +118,12 @@ export class MorvaImageInputController extends BaseController {
   }
 
   override onReady(): void {
-    void this.loadBaseData();
+    // Opened with a record (a creation changed from elsewhere than this page): the form takes it
+    // once the app's options are known.
+    const record = this.openedWith;
+    void this.loadBaseData().then(() => {
+      if (record instanceof MorvaImageModelItems && !this.closed) this.againTochange(record);
+    });
   }
 
   setTabIndex(index: number): void {

@@ -1,6 +1,123 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import React, { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { LoadMoreState } from '../../../base/paged_list';
+import { Nav } from '../../../config/navigation';
+import { useController } from '../../../config/route_scope';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { Colours, withOpacity } from '../../../tools/mvt_theme';
+import { sp, w } from '../../../tools/screen_util';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { MvText } from '../../../tools/widget/morva_text';
+import { MorvaExampleController } from '../controller/morva_example_controller';
+import { MorvaImageHistroyController } from '../controller/morva_image_histroy_controller';
+import { recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
+import { openImageHistoryShare } from '../view/image/image_history_share';
+import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
+import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
 
-export const MorvaImageHistroyPage = placeholderPage('/imageHistoryPage');
+const APP_AVATAR = 'user/header_image';
+
+/** The load indicator at the top of the history, by the state of its load. */
+export const HISTORY_LOAD_TEXTS: Record<LoadMoreState, string> = {
+  idle: '下拉加载历史记录(仅支持7天内)',
+  loading: ' 下拉加载历史记录(仅支持7天内) ',
+  failed: '加载失败',
+  noMore: '没有更多了',
+};
+
+/**
+ * The creations of one image app as a conversation, the newest at the bottom: the user's requests
+ * and the app's results, older ones loaded at the top, the recommended apps below.
+ */
+export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
+  const example = useController(MorvaExampleController);
+  const controller = useController(MorvaImageHistroyController);
+  const detail = controller.detailModel;
+  const list = controller.records;
+  // Only the user's own scrolling to the far end loads more, never the first layout.
+  const scrolled = useRef(false);
+  const avatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
+    ? detail.app_dialogue_avatar!
+    : APP_AVATAR;
+  const reqType = String(detail.req_type ?? 'null');
+
+  const loadMore = () => {
+    if (list.items.length > 0) void controller.getImageHistoryData();
+  };
+
+  const renderItem = ({ item }: { item: MorvaImageModelItems }) =>
+    item.message_type === 1 ? (
+      <MorvaImageHistoryCententView record={item} controller={controller} />
+    ) : (
+      <MorvaImageHistoryStatusView
+        record={item}
+        avatar={avatar}
+        reqType={reqType}
+        controller={controller}
+        onShare={(picture) =>
+          openImageHistoryShare({ picture, name: detail.name ?? '', desc: detail.desc ?? '', controller })
+        }
+      />
+    );
+
+  const indicator =
+    list.items.length > 0 ? (
+      <Pressable onPress={loadMore} disabled={list.noMore} testID="history-load-indicator">
+        <MvText style={[styles.indicator, { color: withOpacity(Colours.bgColor04, 0.6) }]}>
+          {HISTORY_LOAD_TEXTS[list.loadMoreState]}
+        </MvText>
+      </Pressable>
+    ) : null;
+
+  const action = (
+    <Pressable
+      style={styles.action}
+      onPress={() => void Nav.push('/personalWorkPage')}
+      accessibilityRole="button"
+    >
+      <MvText style={[styles.actionText, { color: Colours.textColor00 }]}>私人画夹</MvText>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="image-history-page">
+      <MorvaCommonAppBar
+        child={defaultAppbar({ title: detail.name ?? '', subTitle: detail.desc ?? '', action, iconSize: 30 })}
+        showBottomLine
+      />
+      <View style={styles.gap} />
+      <FlatList
+        style={styles.list}
+        data={list.items}
+        extraData={list.version}
+        inverted
+        keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
+        renderItem={renderItem}
+        ListFooterComponent={indicator}
+        onScrollBeginDrag={() => (scrolled.current = true)}
+        onScroll={() => (scrolled.current = true)}
+        scrollEventThrottle={100}
+        onEndReachedThreshold={0.05}
+        onEndReached={() => {
+          if (scrolled.current) loadMore();
+        }}
+        testID="image-history-list"
+      />
+      <MorvatuiJianView controller={example} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { height: w(46) },
+  list: { flex: 1 },
+  indicator: { textAlign: 'center', fontSize: sp(15), paddingVertical: w(12) },
+  action: { justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: w(8), marginRight: w(14) },
+  actionText: { fontSize: sp(14), textAlign: 'center' },
+});
 
 // What the route registers with this page; both come in one file on the web build.
 export { MorvaImageHistroyController } from '../controller/morva_image_histroy_controller';

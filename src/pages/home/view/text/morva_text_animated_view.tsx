@@ -13,7 +13,8 @@ import { MorvaMarkdown } from './morva_markdown';
 
 export const WAITING_TEXT = '正在努力创作中，请耐心等待';
 
-function WaveDots() {
+/** Three white dots rising in turn; `size` is the width of one dot. */
+export function WaveDots({ size = w(4) }: { size?: number } = {}) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,19 +29,20 @@ function WaveDots() {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View style={styles.dots}>
+    <View style={[styles.dots, { height: size * 3.5 }]}>
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
           style={[
             styles.dot,
+            { width: size, height: size, borderRadius: size / 2, marginHorizontal: size * 0.4 },
             { backgroundColor: Colours.textColor00 },
             {
               transform: [
                 {
                   translateY: phase.interpolate({
                     inputRange: [i, i + 0.5, i + 1],
-                    outputRange: [0, -w(4), 0],
+                    outputRange: [0, -size, 0],
                     extrapolate: 'clamp',
                   }),
                 },

@@ -1,0 +1,145 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
+
+const HISTORY = '/api/generate-images/history';
+const RESIZE = '/api/generate-images/resize';
+
+/** The newest result bubble: the list is reversed, so it is the lowest on screen. */
+function newestResult(page: Page) {
+  return page.getByTestId('image-history-list').locator('[data-testid^="result-"]').first();
+}
+
+async function startCreation(page: Page): Promise<void> {
+  await page.getByTestId('start-creating').waitFor();
+  await page.getByText('(5花瓣/会员3花瓣)', { exact: true }).waitFor();
+  await page.getByTestId('start-creating').click();
+  await page.waitForURL(/\/imageHistoryPage\?appId=101/);
+}
+
+test('a creation started on the image page turns from the waiting view into its pictures by itself', async () => {
+  await resetServer();
+  await control({ action: 'imageJobDuration', ms: 3000 });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageInputPage?appId=101', storage });
+  try {
+    await startCreation(page);
+    await page.getByTestId('result-waiting').waitFor();
+    await page.getByText(/正在努力创作中，预计需要120-180秒，请耐心等待 {4}当前已完成\d+%/).waitFor();
+    await shot(page, 'history-waiting');
+    // Nothing is touched: the next poll, ten seconds after the first reply, brings the pictures.
+    await page.getByTestId('result-carousel').first().waitFor({ timeout: 25_000 });
+    await until(async () => (await page.getByTestId('result-waiting').count()) === 0, 'no waiting view');
+    await page.getByText('滑动查看单张', { exact: true }).first().waitFor();
+    await until(
+      async () =>
+        newestResult(page)
+          .locator('img')
+          .first()
+          .evaluate(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+      'the newest picture drawn',
+    );
+    await shot(page, 'history-done');
+    const polls = (await requests(HISTORY)).filter((r) => r.form.page === '1');
+    assert.ok(polls.length >= 2 && polls.length <= 3, `${polls.length} polls`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a crop enlarged shows a new running result', async () => {
+  await resetServer();
+  await control({ action: 'imageJobDuration', ms: 60_000 });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    const newest = newestResult(page);
+    await newest.getByTestId('result-carousel').waitFor();
+    assert.equal(await page.getByText('2倍高清放大(5花瓣)', { exact: true }).count(), 0);
+    // A sideways swipe on a trackpad shows the first crop.
+    const box = (await newest.getByTestId('result-page-0').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await newest.getByTestId('result-tab-selected-1').waitFor();
+    await shot(page, 'history-crop');
+    await page.getByText('2倍高清放大(5花瓣)', { exact: true }).click();
+    await page.getByTestId('result-waiting').waitFor();
+    const sent = await requests(RESIZE);
+    assert.equal(sent.length, 1);
+    assert.deepEqual(
+      { ...sent[0].form, chat_no: '' },
+      { app_id: '101', chat_no: '', scaling: '2x', index: '1' },
+    );
+    await shot(page, 'history-enlarging');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('pulling at the top loads older records until there are no more', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    const indicator = page.getByTestId('history-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    const list = (await page.getByTestId('image-history-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await until(async () => {
+      await page.mouse.wheel(0, -800);
+      return (await indicator.getByText('没有更多了', { exact: true }).count()) > 0;
+    }, '没有更多了');
+    const pages = (await requests(HISTORY)).map((r) => r.form.page);
+    assert.deepEqual(pages, ['1', '2']);
+    await page.getByText('星空下的露营', { exact: true }).waitFor();
+    await shot(page, 'history-no-more');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('"修改" on a request refills the image page with it', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageInputPage?appId=101', storage });
+  try {
+    await page.getByText('历史创作记录', { exact: true }).click();
+    await page.waitForURL(/\/imageHistoryPage\?appId=101/);
+    const bubble = page.getByTestId('request-bubble').filter({ hasText: '夜色里的霓虹街道' });
+    await bubble.getByText('修改', { exact: true }).click();
+    await page.getByText('修改需要花5个花瓣，需要修改，重新创作吗？', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL(/\/imageInputPage\?appId=101/);
+    const chosen = page.getByTestId('image-page-current').getByTestId('option:赛博朋克');
+    await until(async () => (await chosen.getAttribute('aria-selected')) === 'true', '赛博朋克 chosen');
+    await shot(page, 'history-changed');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('leaving the page while a creation runs stops the polling', async () => {
+  await resetServer();
+  await control({ action: 'imageJobDuration', ms: 120_000 });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageInputPage?appId=101', storage });
+  try {
+    await startCreation(page);
+    await page.getByTestId('result-waiting').waitFor();
+    await page.getByTestId('image-history-page').getByLabel('返回').click();
+    await page.waitForURL(/\/imageInputPage\?appId=101/);
+    const before = (await requests(HISTORY)).length;
+    await page.waitForTimeout(13_000);
+    assert.equal((await requests(HISTORY)).length, before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

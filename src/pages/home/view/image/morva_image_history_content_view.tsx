@@ -1,0 +1,132 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { showTipDialog } from '../../../../tools/dialog/morva_tip_dialog';
+import { imageAddress, isNotNullOrEmpty } from '../../../../tools/extensions';
+import { Colours } from '../../../../tools/mvt_theme';
+import { RECORD_PICTURE_PROCESS, withOssProcess } from '../../../../tools/oss_image';
+import { closeTopRoute } from '../../../../tools/page_actions';
+import { sp, w } from '../../../../tools/screen_util';
+import { image, NetworkImage } from '../../../../tools/widget/morva_image';
+import { MvText } from '../../../../tools/widget/morva_text';
+import type { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
+import type { MorvaImageModelItems } from '../../model/morva_image_model';
+import { MorvaAvatar } from '../base/morva_avatar';
+import { formatPetalPrice } from '../text/text_price';
+
+const USER_AVATAR = 'user/user_header_image';
+const PICTURE_ENDINGS = ['png', 'jpg', 'JPEG', 'jpeg'];
+
+/**
+ * A request's whole text ("gen_all": an optional picture address, a space, the description, then
+ * the options as label:value words) as the picture it starts with and the description: the text up
+ * to the label in front of the first ":", or all of it without one. An address with another ending
+ * is not taken as a picture (its scheme's ":" then ends the description at once).
+ */
+export function requestParts(genAll: string): { picture: string; description: string } {
+  let g = genAll;
+  const space = g.indexOf(' ');
+  const first = space < 0 ? g : g.slice(0, space);
+  let picture = '';
+  if (PICTURE_ENDINGS.some((e) => first.endsWith(e))) {
+    picture = first;
+    g = g.slice(first.length);
+  }
+  const colon = g.indexOf(':');
+  // Without any option word the whole text is the description.
+  if (colon < 0) return { picture, description: g };
+  const head = g.slice(0, colon);
+  const words = head.split(' ');
+  const label = words[words.length - 1] ?? '';
+  return { picture, description: g.slice(0, head.length - label.length) };
+}
+
+/** Whether a record's reference picture is absent, empty or the text "null". */
+function noReference(orgin: string | null | undefined): boolean {
+  return !isNotNullOrEmpty(orgin ?? '');
+}
+
+/** The user's side of the history: the request's description, its picture and its options. */
+export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryCententView({
+  record,
+  controller,
+}: {
+  record: MorvaImageModelItems;
+  controller: MorvaImageHistroyController;
+}) {
+  const gen = record.image_attachments?.gen;
+  const { picture, description } = requestParts(gen?.gen_all ?? '');
+  const orgin = gen?.orgin_image ?? '';
+  const reference = !noReference(orgin) ? orgin : picture;
+  const avatar = controller.userInfo.avatar;
+
+  const change = () => {
+    const price = formatPetalPrice(controller.detailModel.petal_price);
+    void showTipDialog(
+      {
+        content: `修改需要花${price}个花瓣，需要修改，重新创作吗？`,
+        surePressed: () => {
+          closeTopRoute();
+          controller.changeRecord(record);
+        },
+      },
+      { barrierDismissible: false },
+    );
+  };
+
+  return (
+    <View style={styles.outer} testID="request-bubble">
+      <View style={styles.row}>
+        <MorvaAvatar source={isNotNullOrEmpty(avatar) ? avatar : USER_AVATAR} size={w(44)} rule="contains" />
+        <View style={[styles.bubble, { backgroundColor: Colours.buttonColor }]}>
+          <MvText style={[styles.text, { color: Colours.textColor00 }]}>{description}</MvText>
+          {reference ? (
+            <NetworkImage
+              uri={withOssProcess(imageAddress(reference), RECORD_PICTURE_PROCESS)}
+              width={w(239)}
+              height={w(239)}
+              fit="cover"
+              borderRadius={w(8)}
+              style={styles.gap}
+              testID="request-picture"
+            />
+          ) : null}
+          <MvText style={[styles.options, { color: Colours.textColor00 }]}>
+            {(gen?.gen_split ?? []).join(',')}
+          </MvText>
+        </View>
+      </View>
+      {controller.nothingRunning && noReference(orgin) ? (
+        <Pressable
+          style={[styles.change, { backgroundColor: Colours.bgColor04 }]}
+          onPress={change}
+          accessibilityRole="button"
+          accessibilityLabel="修改"
+        >
+          {image('png/icon_edit', { width: w(16), height: w(16) })}
+          <MvText style={[styles.changeText, { color: Colours.textColor00 }]}>修改</MvText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { padding: w(12) },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  bubble: { flexShrink: 1, marginLeft: w(8), padding: w(10), borderRadius: w(12), alignItems: 'flex-start' },
+  text: { fontSize: sp(14), lineHeight: sp(20) },
+  gap: { marginTop: w(5) },
+  options: { fontSize: sp(14), fontWeight: '500', marginTop: w(5) },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+    width: w(66),
+    padding: w(5),
+    borderRadius: w(8),
+    marginTop: w(6),
+  },
+  changeText: { fontSize: sp(14), marginLeft: w(4) },
+});

@@ -1,0 +1,150 @@
+import React from 'react';
+import { Image, ScrollView } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertToast } from '../../../../tools/alert_toast';
+import { LogUtil } from '../../../../tools/log_util';
+import { w } from '../../../../tools/screen_util';
+import * as AlbumAccess from '../../../../tools/photo_album_access';
+import { MorvaExampleController } from '../../controller/morva_example_controller';
+import { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
+import { MorvaImageModelItems } from '../../model/morva_image_model';
+import {
+  ENLARGE,
+  MorvaImageHistoryStatusView,
+  STATUS_TEXTS,
+  WAITING_NON_MEMBER,
+  downloadResultPicture,
+  pageLabels,
+  resultPages,
+} from './morva_image_history_status_view';
+
+const CROPS = ['https://p/c1.png', 'https://p/c2.png', 'https://p/c3.png', 'https://p/c4.png'];
+
+function record(status: number | null, crops: string[] = CROPS): MorvaImageModelItems {
+  const json: Record<string, unknown> = {
+    chat_no: 'c9',
+    message_type: 2,
+    image_attachments: status === 2 ? { images: { main_url: 'https://p/main.png', crops } } : {},
+  };
+  if (status !== null) json.image_status = status;
+  return MorvaImageModelItems.fromJson(json);
+}
+
+let controller: MorvaImageHistroyController;
+
+function show(r: MorvaImageModelItems, reqType = '1') {
+  return render(
+    <MorvaImageHistoryStatusView
+      record={r}
+      avatar="user/header_image"
+      reqType={reqType}
+      controller={controller}
+      onShare={() => {}}
+    />,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  LogUtil.setSink(() => {});
+  AlertToast.resetForTest();
+  jest.spyOn(Image, 'getSize').mockImplementation((_u, ok) => ok(1000, 1000));
+  controller = new MorvaImageHistroyController('101', new MorvaExampleController(), () => 0.5);
+});
+
+afterEach(() => {
+  controller.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each<[string, number | null, string]>([
+  ['0 waits', 0, 'result-running'],
+  ['1 waits', 1, 'result-running'],
+  ['no status waits', null, 'result-running'],
+  ['2 is done', 2, 'result-done'],
+  ['3 is refused text', 3, 'result-refused'],
+  ['5 failed', 5, 'result-failed'],
+  ['4 broke off', 4, 'result-broken'],
+  ['99 broke off', 99, 'result-broken'],
+])('status %s', async (_name, status, view) => {
+  show(record(status));
+  await act(async () => {});
+  expect(screen.getByTestId(view)).toBeTruthy();
+  if (view === 'result-running') {
+    expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成0%`)).toBeTruthy();
+    expect(controller.progressRunning).toBe(true);
+  } else {
+    const key = view.slice('result-'.length) as keyof typeof STATUS_TEXTS;
+    expect(screen.getByText(STATUS_TEXTS[key])).toBeTruthy();
+    expect(controller.progressRunning).toBe(false);
+  }
+  expect(screen.queryByText('点赞') !== null).toBe(status === 2);
+});
+
+test.each<[number, number]>([
+  [0, 1],
+  [1, 2],
+  [3, 4],
+  [4, 5],
+])('a result with %i crops has %i pages', (crops, pages) => {
+  const r = record(2, CROPS.slice(0, crops));
+  expect(resultPages(r)).toHaveLength(pages);
+  expect(pageLabels(pages)).toEqual(['滑动查看单张', ' 1 ', ' 2 ', ' 3 ', ' 4 '].slice(0, pages));
+});
+
+test('a result without crops shows one picture, no "重新创作" and never the enlargement', async () => {
+  show(record(2, []));
+  await act(async () => {});
+  expect(screen.getByTestId('result-picture')).toBeTruthy();
+  expect(screen.queryByText('重新创作')).toBeNull();
+  expect(screen.queryByText(ENLARGE)).toBeNull();
+});
+
+test('the progress climbs while the bubble waits and its timer ends with the bubble', async () => {
+  const view = show(record(0));
+  await act(async () => jest.advanceTimersByTime(3_000));
+  expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成10%`)).toBeTruthy();
+  view.rerender(
+    <MorvaImageHistoryStatusView
+      record={record(0)}
+      avatar="user/header_image"
+      reqType="1"
+      controller={controller}
+      onShare={() => {}}
+    />,
+  );
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(controller.progress).toBeCloseTo(0.11);
+  view.unmount();
+  expect(controller.progressRunning).toBe(false);
+});
+
+test('a crop page offers the enlargement of that crop, then shows the main picture again', async () => {
+  const resize = jest.spyOn(controller, 'imageResize').mockResolvedValue(true);
+  show(record(2));
+  await act(async () => {});
+  expect(screen.queryByText(ENLARGE)).toBeNull();
+  const pager = screen.getByTestId('result-carousel').findByType(ScrollView);
+  await act(async () =>
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: w(252) * 2.1, y: 0 } } }),
+  );
+  await act(async () => fireEvent.press(screen.getByText(ENLARGE)));
+  await act(async () => {});
+  expect(resize.mock.calls).toEqual([['c9', '2']]);
+  expect(screen.queryByText(ENLARGE)).toBeNull();
+});
+
+test.each<[string, string | null]>([
+  ['https://p/a.png?x-oss-process=image/resize,h_500,m_lfit', 'https://p/a.png'],
+  ['http://p.example/a.png', null],
+  ['http://10.0.0.8/a.png', null],
+])('downloading %s fetches %s', async (address, fetched) => {
+  const save = jest.spyOn(AlbumAccess, 'savePictureToAlbum').mockResolvedValue(true);
+  await downloadResultPicture(address);
+  if (fetched) expect(save).toHaveBeenCalledWith(fetched, { saved: '下载图片成功', failed: '下载图片失败' });
+  else {
+    expect(save).not.toHaveBeenCalled();
+    expect(AlertToast.content?.text).toBe('下载图片失败');
+  }
+});
