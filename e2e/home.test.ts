@@ -308,6 +308,8 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
     // An app tab, covered by a text page, then back by the page's arrow and by the browser's back.
     await tabs.getByText('文案写作', { exact: true }).click();
     await page.getByTestId('app-card:106').waitFor();
+    // The tab's own request may still be on its way when its cards show.
+    await page.waitForTimeout(800);
     const homes = (await requests('/api/home')).length;
     for (const back of ['arrow', 'browser']) {
       await page.getByTestId('app-card:106').getByText('使用', { exact: true }).click();
@@ -321,6 +323,56 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
       await page.getByTestId('app-card:106').filter({ visible: true }).waitFor({ timeout: 1000 });
     }
     assert.equal((await requests('/api/home')).length, homes, 'the apps are not asked for again');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a gallery card, once shown, stays in its column while the pictures arrive', async () => {
+  await resetServer();
+  let n = 0;
+  const { page, close, errors } = await newPage({
+    path: '/main',
+    // The pictures come slowly and out of order, as they do on a phone network.
+    before: (p) =>
+      p.route(/\/pictures\/art\//, async (route) => {
+        const delay = [900, 200, 1500, 500, 1200, 50][n++ % 6];
+        await new Promise((ok) => setTimeout(ok, delay));
+        await route.continue();
+      }),
+  });
+  try {
+    const column = new Map<string, number>();
+    const moved: string[] = [];
+    const grid = page.getByTestId('gallery-grid');
+    const look = async () => {
+      const cards = await page.getByTestId('work-card').evaluateAll((els) =>
+        els
+          .filter((el) => el.getBoundingClientRect().height > 0)
+          .map((el) => ({
+            title: (el.querySelector('[data-testid="work-title"]') as HTMLElement | null)?.innerText ?? '',
+            left: Math.round(el.getBoundingClientRect().left),
+          })),
+      );
+      const lefts = [...new Set(cards.map((c) => c.left))].sort((a, b) => a - b);
+      for (const c of cards) {
+        const col = c.left <= lefts[0] + 5 ? 0 : 1;
+        const was = column.get(c.title);
+        if (was === undefined) column.set(c.title, col);
+        else if (was !== col) moved.push(c.title);
+      }
+    };
+    await page.getByTestId('work-card').first().waitFor();
+    const end = Date.now() + 6000;
+    while (Date.now() < end) {
+      await look();
+      await grid.evaluate((el) => (el.scrollTop += 60));
+      await page.waitForTimeout(40);
+    }
+    assert.ok(column.size >= 8, `saw ${column.size} cards`);
+    assert.deepEqual([...new Set(moved)], [], 'cards that moved to the other column');
+    await shot(page, 'home-columns');
     assert.deepEqual(errors, []);
   } finally {
     await close();

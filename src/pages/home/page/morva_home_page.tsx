@@ -260,6 +260,8 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
       <FlashList
         ref={grid}
         masonry
+        // Cards go to the columns in turn: a picture that arrives late never moves a card across.
+        optimizeItemArrangement={false}
         numColumns={2}
         data={data}
         extraData={version}
