@@ -44,7 +44,7 @@ export interface NewPageOptions {
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
   /** Runs before the page opens its path: network routes that the first requests must meet. */
-  before?: (page: Page) => Promise<void>;
+  before?: (page: Page) => Promise<unknown>;
 }
 
 export interface OpenPage {
