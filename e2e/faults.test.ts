@@ -1,24 +1,27 @@
 // Pages left while a request runs, a home whose start-up keeps failing under another page, and a
-// session that ends in the middle of a send: what the user sees then.
+// session that ends in the middle of a send: what the user sees then, and what is remembered.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, typeInto, until } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  control,
+  field,
+  newPage,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  smsCode,
+  tapAfterGate,
+  text,
+  typeInto,
+  until,
+  visible,
+} from './harness';
 
 const REMEMBERED_KEY = 'morva_secure.suafgGzcxckwxEkmjrhyv';
 
-/** The one visible element: pages under the top one stay in the document, hidden. */
-const visible = (l: Locator): Locator => l.filter({ visible: true }).first();
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }));
-const field = (page: Page, hint: string) => visible(page.getByPlaceholder(hint));
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Taps that start work share one gate: 850 ms after the last one, and none while a toast shows. */
-async function tapAfterGate(page: Page, target: Locator): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="alert-toast"]')).catch(() => null);
-  await wait(900);
-  await target.click();
-}
 
 /** Every toast the page shows from now on, in order. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -42,15 +45,6 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...((globalThis as { __toasts?: string[] }).__toasts ?? [])]);
-}
-
-async function smsCode(phone: string, type: string): Promise<string> {
-  let code = '';
-  await until(
-    async () => !!(code = (await control({ action: 'smsCode', phone, type })).code),
-    'the SMS code',
-  );
-  return code;
 }
 
 test('the session ends while a question is sent: sign-in opens and says why', async () => {
@@ -184,39 +178,6 @@ test('"记住密码" after an SMS sign-in keeps neither the phone nor the code',
     assert.ok(stored);
     assert.deepEqual(JSON.parse(stored), { phone: null, password: null, code: null, account: null });
     assert.ok(!stored.includes(code) && !stored.includes('13900139000'));
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-});
-
-test('the WeChat account to bind stays out of the address and the browser history', async () => {
-  await resetServer();
-  const { page, close, errors } = await newPage({ path: '/login' });
-  try {
-    await text(page, '欢迎使用墨瓦').waitFor();
-    await page.evaluate(() => {
-      const wx = (globalThis as { __MORVA_WECHAT__?: Record<string, unknown> }).__MORVA_WECHAT__!;
-      wx.installed = true;
-      wx.autoAnswer = { grant: 'wx-demo-new' };
-    });
-    await page.getByLabel('同意协议').click();
-    await tapAfterGate(page, page.getByLabel('微信登录'));
-    await text(page, '绑定手机号').waitFor();
-    await page.waitForURL(/\/loginByWechat/);
-    const url = decodeURIComponent(page.url());
-    assert.match(url, /\/loginByWechat\?type=1$/);
-    assert.ok(!url.includes('open_id') && !url.includes('微信新朋友'), url);
-
-    // The binding still names the account.
-    await typeInto(field(page, '请输入手机号'), '13700137000');
-    await tapAfterGate(page, text(page, '获取验证码'));
-    await typeInto(field(page, '请输入验证码'), await smsCode('13700137000', '3'));
-    await tapAfterGate(page, text(page, '绑定'));
-    await text(page, '登录成功').waitFor();
-    const [bind] = await requests('/api/auth/phone-bind-third');
-    assert.equal(bind.form.name, '微信新朋友');
-    assert.ok(bind.form.open_id);
     assert.deepEqual(errors, []);
   } finally {
     await close();

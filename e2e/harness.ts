@@ -147,6 +147,35 @@ export async function typeInto(
   if (after !== before + text) throw new Error(`typed "${text}" but the field holds "${after}"`);
 }
 
+/** The one visible element: pages under the top one stay in the document, hidden. */
+export function visible(l: Locator): Locator {
+  return l.filter({ visible: true }).first();
+}
+
+/** The visible field with this hint. */
+export const field = (page: Page, hint: string): Locator => visible(page.getByPlaceholder(hint));
+
+/** The visible element with exactly this text. */
+export const text = (page: Page, t: string): Locator => visible(page.getByText(t, { exact: true }));
+
+/** Taps that start work share one gate: a tap within 850 ms of the last one, or while a toast shows, does nothing. */
+export async function tapAfterGate(page: Page, target: Locator): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="alert-toast"]')).catch(() => null);
+  await new Promise((ok) => setTimeout(ok, 900));
+  await target.click();
+}
+
+/** The last SMS code the stand-in sent to the phone, as its console shows it. */
+export async function smsCode(phone: string, type: string): Promise<string> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const { code } = await control({ action: 'smsCode', phone, type });
+    if (code) return code;
+    if (Date.now() > end) throw new Error(`no SMS code for ${phone}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
 export function resetServer(): Promise<unknown> {
   return control({ action: 'reset' });
 }

@@ -1,36 +1,23 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { baseUrl, control, newPage, resetServer, shot, typeInto } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  baseUrl,
+  control,
+  field,
+  newPage,
+  resetServer,
+  shot,
+  smsCode,
+  tapAfterGate,
+  text,
+  typeInto,
+  visible,
+} from './harness';
 
 // Where the web build keeps its secrets: the secure store's own prefix in localStorage.
 const TOKEN_KEY = 'morva_secure.MORVA_USER_TOKEN';
 const REMEMBERED_KEY = 'morva_secure.suafgGzcxckwxEkmjrhyv';
-
-/** The one visible element: pages under the top one stay in the document, hidden. */
-function visible(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
-
-const field = (page: Page, hint: string) => visible(page.getByPlaceholder(hint));
-
-/** Taps that start work share one gate: a tap within 850 ms of the last one, or while a toast shows, does nothing. */
-async function tapAfterGate(page: Page, target: Locator): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="alert-toast"]')).catch(() => null);
-  await new Promise((ok) => setTimeout(ok, 900));
-  await target.click();
-}
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }));
-
-async function smsCode(phone: string, type: string): Promise<string> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    const { code } = await control({ action: 'smsCode', phone, type });
-    if (code) return code;
-    if (Date.now() > end) throw new Error(`no SMS code for ${phone}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
 
 async function requestsTo(path: string): Promise<{ form: Record<string, string> }[]> {
   const { requests } = await control({ action: 'requests' });
@@ -130,6 +117,10 @@ test('a WeChat sign-in of an unbound account goes through "/loginByWechat" and b
     await tapAfterGate(page, page.getByLabel('微信登录'));
     await text(page, '绑定手机号').waitFor();
     await page.waitForURL(/\/loginByWechat\?/);
+    // The account goes as the route's argument: neither its id nor its name is in the address.
+    const address = decodeURIComponent(page.url());
+    assert.match(address, /\/loginByWechat\?type=1$/);
+    assert.ok(!address.includes('open_id') && !address.includes('微信新朋友'), address);
     const [third] = await requestsTo('/api/auth/login-by-third');
     assert.deepEqual(third.form, { code: 'wx-demo-new', type: '1' });
     await shot(page, 'login-bind-phone');
