@@ -20,6 +20,12 @@ export const ASSET_PNG: Record<string, number> = {
   // Text creation.
   'user/header_image': require('./user/header_image.png'),
   'user/user_header_image': require('./user/user_header_image.png'),
+  'user/user_member_sel': require('./user/user_member_sel.png'),
+  'user/user_member_nol': require('./user/user_member_nol.png'),
+  'user/user_member_back': require('./user/user_member_back.png'),
+  'user/user_center_wen': require('./user/user_center_wen.png'),
+  'user/user_center_next': require('./user/user_center_next.png'),
+  'user/touxiang_change': require('./user/touxiang_change.png'),
   'user/share_back': require('./user/share_back.png'),
   'user/share_wechat': require('./user/share_wechat.png'),
   'user/share_image': require('./user/share_image.png'),

@@ -20,6 +20,16 @@ export const Settings = {
   userAgreementUrl: process.env.EXPO_PUBLIC_USER_AGREEMENT_URL || `${API_BASE}/docs/user-agreement.html`,
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${API_BASE}/docs/privacy-policy.html`,
   helpTutorialUrl: process.env.EXPO_PUBLIC_HELP_TUTORIAL_URL || `${API_BASE}/docs/help-tutorial.html`,
+  /** The help centre's sections opened from the user centre and the settings. */
+  helpCentreGroupUrl:
+    process.env.EXPO_PUBLIC_HELP_CENTRE_GROUP_URL || `${API_BASE}/docs/help-centre.html#group`,
+  helpCentreServiceUrl:
+    process.env.EXPO_PUBLIC_HELP_CENTRE_SERVICE_URL || `${API_BASE}/docs/help-centre.html#service`,
+  /** The two lines at the foot of the user centre. */
+  userCentreFooter: [
+    process.env.EXPO_PUBLIC_USER_CENTRE_FOOTER_1 || '墨瓦 AI · 让创作更简单',
+    process.env.EXPO_PUBLIC_USER_CENTRE_FOOTER_2 || '客服时间：工作日 9:00-18:00',
+  ],
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000000000',
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://morva.ai/app/',
   /** Application identifier per platform, sent as the WeChat authorisation state. */

@@ -35,6 +35,11 @@ export function openUserCenterRoute(): void {
   void Nav.push('/userCenter');
 }
 
+/** "私人画夹": the user's own works (from the user centre and the creation history). */
+export function openPersonalWorksRoute(): void {
+  void Nav.push('/personalWorkPage');
+}
+
 export function openSettingsRoute(): void {
   void Nav.push('/setPage');
 }
