@@ -3,11 +3,13 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
   type PanResponderGestureState,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import type { LoadMoreState } from '../../base/paged_list';
 import { Colours } from '../mvt_theme';
 import { sp, w } from '../screen_util';
 import { MvText } from './morva_text';
@@ -46,6 +48,44 @@ export function updatedLine(at: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `更新于 ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+/** What the footer needs of the list's state (a `PagedList`). */
+export interface LoadingMoreList {
+  readonly loadMoreState: LoadMoreState;
+  readonly loadMoreText: string;
+  readonly lastUpdated: Date;
+}
+
+/**
+ * The foot of a paged list: "上拉加载更多", "正在加载中..." with a spinner, "没有更多了", or
+ * "加载失败", which a tap retries; with the time of the last update while more may come.
+ */
+export const LoadMoreFooter = observer(function LoadMoreFooter({
+  list,
+  onRetry,
+  testID = 'load-more-footer',
+}: {
+  list: LoadingMoreList;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  const state = list.loadMoreState;
+  return (
+    <Pressable onPress={state === 'failed' ? onRetry : undefined} style={styles.footer} testID={testID}>
+      {state === 'loading' ? (
+        <ActivityIndicator size="small" color={Colours.textColorHint} style={styles.footerIcon} />
+      ) : null}
+      <View style={styles.texts}>
+        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{list.loadMoreText}</MvText>
+        {state === 'noMore' ? null : (
+          <MvText style={[styles.footerUpdated, { color: Colours.textColorHint }]}>
+            {updatedLine(list.lastUpdated)}
+          </MvText>
+        )}
+      </View>
+    </Pressable>
+  );
+});
 
 /** What the header needs of the list's state (a `PagedList`). */
 export interface RefreshableList {
@@ -191,4 +231,8 @@ const styles = StyleSheet.create({
   texts: { alignItems: 'center' },
   title: { fontSize: sp(14) },
   updated: { fontSize: sp(11), marginTop: 2 },
+  footer: { height: w(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerIcon: { marginRight: w(10) },
+  footerText: { fontSize: sp(12) },
+  footerUpdated: { fontSize: sp(10), marginTop: 2 },
 });

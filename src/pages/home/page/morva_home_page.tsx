@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,7 +22,7 @@ import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
-import { PullToRefresh, updatedLine } from '../../../tools/widget/pull_to_refresh';
+import { LoadMoreFooter, PullToRefresh } from '../../../tools/widget/pull_to_refresh';
 import { RRecTabIndicator } from '../../../tools/widget/tabbar_indicator';
 import { MorvaHomeController } from '../controller/morva_home_controller';
 import { requireSignIn } from '../controller/sign_in_gate';
@@ -160,36 +159,6 @@ const HomeTabBar = observer(function HomeTabBar({
   );
 });
 
-const GalleryFooter = observer(function GalleryFooter({
-  list,
-  onRetry,
-}: {
-  list: MorvaHomeController['refreshController'];
-  onRetry: () => void;
-}) {
-  const state = list.loadMoreState;
-  const noMore = state === 'noMore';
-  return (
-    <Pressable
-      onPress={state === 'failed' ? onRetry : undefined}
-      style={styles.footer}
-      testID="gallery-footer"
-    >
-      {state === 'loading' ? (
-        <ActivityIndicator size="small" color={Colours.textColorHint} style={styles.footerIcon} />
-      ) : null}
-      <View style={styles.footerTexts}>
-        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{list.loadMoreText}</MvText>
-        {noMore ? null : (
-          <MvText style={[styles.footerUpdated, { color: Colours.textColorHint }]}>
-            {updatedLine(list.lastUpdated)}
-          </MvText>
-        )}
-      </View>
-    </Pressable>
-  );
-});
-
 /** A grid of the home page that comes back where it was left when the page is uncovered. */
 function useKeptOffset<T>() {
   const list = useRef<FlashListRef<T>>(null);
@@ -277,7 +246,7 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         scrollEventThrottle={16}
         contentContainerStyle={styles.grid}
         ListFooterComponent={
-          data.length > 0 ? <GalleryFooter list={controller.refreshController} onRetry={loadMore} /> : null
+          data.length > 0 ? <LoadMoreFooter list={controller.refreshController} onRetry={loadMore} testID="gallery-footer" /> : null
         }
         testID="gallery-grid"
       />
@@ -457,9 +426,4 @@ const styles = StyleSheet.create({
   tab: { marginHorizontal: w(10), height: TAB_BAR_HEIGHT - 4, justifyContent: 'center' },
   pager: { flex: 1 },
   grid: { paddingHorizontal: w(11), paddingTop: w(6) },
-  footer: { height: w(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerIcon: { marginRight: w(10) },
-  footerTexts: { alignItems: 'center' },
-  footerText: { fontSize: sp(12) },
-  footerUpdated: { fontSize: sp(10), marginTop: 2 },
 });
