@@ -9,13 +9,18 @@ export class ClipboardTool {
     { title = '' }: { title?: string } = {},
   ): Promise<void> {
     if (!text) return;
+    // A refused copy (a browser without clipboard access) must not claim success.
+    if (await ClipboardTool.copy(text)) AlertToast.showToast(`${title}复制成功`);
+  }
+
+  /** Copies the text; true when it was copied. */
+  static async copy(text: string): Promise<boolean> {
     try {
       await Clipboard.setStringAsync(text);
+      return true;
     } catch (e) {
-      // A refused copy (a browser without clipboard access) must not claim success.
       LogUtil.d(`ClipboardTool 复制失败 ${String(e)}`);
-      return;
+      return false;
     }
-    AlertToast.showToast(`${title}复制成功`);
   }
 }

@@ -21,10 +21,15 @@ export function cancelActionSheet(): void {
   Nav.back(0);
 }
 
+/** Opens the system's settings page of the app. */
+export function openAppSettings(): void {
+  Linking.openSettings().catch((e: unknown) => LogUtil.d(`openSettings 失败 ${String(e)}`));
+}
+
 /** Closes the dialog, then opens the system's settings page of the app. */
 export function closeAndOpenAppSettings(): void {
   Nav.back();
-  Linking.openSettings().catch((e: unknown) => LogUtil.d(`openSettings 失败 ${String(e)}`));
+  openAppSettings();
 }
 
 export function openLoginRoute(): void {

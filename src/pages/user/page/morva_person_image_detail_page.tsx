@@ -1,6 +1,152 @@
-import { placeholderPage } from '../../../tools/widget/placeholder_page';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { assetPng } from '../../../assets';
+import { Nav } from '../../../config/navigation';
+import { useController } from '../../../config/route_scope';
+import { Colours } from '../../../tools/mvt_theme';
+import { buttonFillColor, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
+import { screenWidth, sp, w } from '../../../tools/screen_util';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { NetworkImage } from '../../../tools/widget/morva_image';
+import { MvText } from '../../../tools/widget/morva_text';
+import { MorvaPersonImageDetailController } from '../controller/morva_person_image_detail_controller';
+import { petalBalanceText } from '../model/morva_member_state';
+import { personWorkImageAddress } from '../view/morva_user_Image_item';
+import { PetalChip, UserAvatar } from '../view/morva_user_views';
 
-export const MorvaPersonImageDetailPage = placeholderPage('/personImageDetail');
+const TURN_MS = 5000;
+const SLIDE_MS = 300;
+
+const Chip = observer(function Chip({ controller }: { controller: MorvaPersonImageDetailController }) {
+  if (!controller.isLogin)
+    return (
+      <Pressable onPress={openLoginRoute} accessibilityRole="button" style={styles.login}>
+        <MvText style={[styles.loginText, { color: Colours.buttonColor }]}>登录/注册</MvText>
+      </Pressable>
+    );
+  return (
+    <Pressable onPress={openUserCenterRoute} accessibilityRole="button" accessibilityLabel="花瓣余额">
+      <PetalChip balance={petalBalanceText(controller.user)} />
+    </Pressable>
+  );
+});
+
+function Pictures({ images, size }: { images: string[]; size: number }) {
+  const [index, setIndex] = useState(0);
+  const open = (i: number) =>
+    void Nav.push('/imageShowPage', { images: JSON.stringify(images), index: String(i), showDownload: '1' });
+  return (
+    <View style={[styles.carousel, { width: size, height: size }]}>
+      {images.length > 0 ? (
+        <Carousel
+          data={images}
+          style={{ width: size, height: size }}
+          itemSize={size}
+          loop
+          autoplay={images.length > 1}
+          autoplayInterval={TURN_MS}
+          animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.ease }}
+          onSnapToItem={setIndex}
+          keyExtractor={(item, i) => `${i}:${item}`}
+          renderItem={({ item, index: i }) => (
+            <Pressable
+              onPress={() => open(i)}
+              style={{ width: size, height: size }}
+              testID={`detail-picture:${i}`}
+            >
+              <NetworkImage uri={personWorkImageAddress(item)} fit="contain" width={size} height={size} />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <Image source={assetPng('png/place_holder')} style={{ width: size, height: size }} />
+      )}
+      {images.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {images.map((_, i) => (
+            <View key={i} style={[styles.dot, { backgroundColor: i === index ? '#8368FC' : '#FFFFFF' }]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "/personImageDetail": one of the user's own works, and making the same at its price. */
+export const MorvaPersonImageDetailPage = observer(function MorvaPersonImageDetailPage() {
+  const controller = useController(MorvaPersonImageDetailController);
+  const work = controller.work;
+  const insets = useSafeAreaInsets();
+  const price = controller.price;
+  const busy = controller.inFlight.busy('makeAgain');
+  const disabled = price === null || busy;
+  const size = screenWidth() - w(32);
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
+      <MorvaCommonAppBar
+        child={defaultAppbar({ title: '作品详情', iconSize: 30, action: <Chip controller={controller} /> })}
+        showBottomLine={false}
+      />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + w(10) }]}>
+        <Pictures images={work.image_detail ?? []} size={size} />
+        <View style={styles.line}>
+          <MvText style={[styles.label, { color: Colours.textColor00 }]}>标题：</MvText>
+          <MvText style={[styles.value, { color: Colours.textColor00 }]}>{work.name ?? ''}</MvText>
+        </View>
+        <View style={styles.line}>
+          <UserAvatar avatar={controller.user.avatar} size={w(18)} />
+          <MvText style={[styles.label, styles.author, { color: Colours.textColor00 }]}>作者：</MvText>
+          <MvText style={[styles.value, { color: Colours.textColor00 }]}>{work.nickname ?? ''}</MvText>
+        </View>
+        <Pressable
+          onPress={() => void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '')}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          style={[styles.same, { width: screenWidth() - w(70), backgroundColor: buttonFillColor(disabled) }]}
+          testID="detail-make-same"
+        >
+          <MvText style={styles.sameText}>
+            {price === null ? '一键创作同款' : `一键创作同款(${price}花瓣/次)`}
+          </MvText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: w(16) },
+  carousel: { borderRadius: w(10), overflow: 'hidden', backgroundColor: '#1D1B2A' },
+  dots: {
+    position: 'absolute',
+    bottom: w(10),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 1.5 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+  label: { fontSize: sp(15), fontWeight: '700' },
+  author: { marginLeft: w(8) },
+  value: { fontSize: sp(15), flex: 1 },
+  same: {
+    alignSelf: 'center',
+    marginTop: w(50),
+    borderRadius: 30,
+    paddingVertical: w(10),
+    alignItems: 'center',
+  },
+  sameText: { color: '#FFFFFF', fontSize: sp(17), fontWeight: '500' },
+  login: { justifyContent: 'flex-end', paddingBottom: 8, paddingHorizontal: w(12), height: '100%' },
+  loginText: { fontSize: sp(14) },
+});
 
 // What the route registers with this page; both come in one file on the web build.
 export { MorvaPersonImageDetailController } from '../controller/morva_person_image_detail_controller';

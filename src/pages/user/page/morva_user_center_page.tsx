@@ -111,7 +111,11 @@ const UserMemberView = observer(function UserMemberView({
 });
 
 /** The "VIP" tag after "私人画夹": it follows the record, while the row keeps its first title. */
-const VipTagOfUser = observer(function VipTagOfUser({ controller }: { controller: MorvaUserCenterController }) {
+const VipTagOfUser = observer(function VipTagOfUser({
+  controller,
+}: {
+  controller: MorvaUserCenterController;
+}) {
   return <VipTag colors={vipTagColors(controller.user)} />;
 });
 
@@ -131,7 +135,11 @@ const ROWS: Row[] = [
     note: '加群送100花瓣',
     onTap: () => void Nav.push('/webView', { title: '帮助中心', webViewUrl: Settings.helpCentreGroupUrl }),
   },
-  { title: '邀请好友', note: '成为墨瓦团长 与好友一起做副业变现', onTap: () => void Nav.push('/inviteFriendPage') },
+  {
+    title: '邀请好友',
+    note: '成为墨瓦团长 与好友一起做副业变现',
+    onTap: () => void Nav.push('/inviteFriendPage'),
+  },
   {
     title: '联系客服',
     note: '使用咨询/商务定制需求对接',
