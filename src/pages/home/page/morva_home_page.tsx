@@ -246,7 +246,9 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         scrollEventThrottle={16}
         contentContainerStyle={styles.grid}
         ListFooterComponent={
-          data.length > 0 ? <LoadMoreFooter list={controller.refreshController} onRetry={loadMore} testID="gallery-footer" /> : null
+          data.length > 0 ? (
+            <LoadMoreFooter list={controller.refreshController} onRetry={loadMore} testID="gallery-footer" />
+          ) : null
         }
         testID="gallery-grid"
       />
