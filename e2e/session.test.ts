@@ -70,7 +70,7 @@ test('the session expires while the home is covered: closing the cover ends it a
   // The deep link lays the user centre over the home, which starts covered.
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {
-    await page.getByText('/userCenter', { exact: true }).waitFor();
+    await page.getByText('个人中心', { exact: true }).waitFor();
     await new Promise((ok) => setTimeout(ok, 800));
     const opened = (await detailRequests()).length;
     await control({ action: 'next', path: '/api/user/detail', mode: 'expire' });
