@@ -193,20 +193,3 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 after(closeBrowser);
-
-/** The one visible element: pages under the top one stay in the document, hidden. */
-export function visible(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
-
-/** The visible element with exactly this text. */
-export function visibleText(page: Page, text: string): Locator {
-  return visible(page.getByText(text, { exact: true }));
-}
-
-/** Throttled taps share one gate (850 ms, closed while the loading overlay shows): wait it out first. */
-export async function tapAfterGate(page: Page, target: Locator): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="alert-toast"]')).catch(() => null);
-  await new Promise((ok) => setTimeout(ok, 900));
-  await target.click();
-}

@@ -18,7 +18,7 @@ import {
   typeInto,
   until,
   visible,
-  visibleText,
+  text,
 } from './harness';
 
 test('from the home page the member sees the balance and the expiry in the user centre', async () => {
@@ -33,24 +33,24 @@ test('from the home page the member sees the balance and the expiry in the user 
   const { page, close, errors } = await newPage({ path: '/main', storage });
   try {
     await visible(page.getByTestId('petal-pill')).click();
-    await visibleText(page, '个人中心').waitFor();
+    await text(page, '个人中心').waitFor();
     await visible(page.getByTestId('petal-balance')).getByText('30', { exact: true }).waitFor();
-    await visibleText(page, '有效期至2027-06-30 23:59:59').waitFor();
+    await text(page, '有效期至2027-06-30 23:59:59').waitFor();
     await visible(page.getByTestId('user/user_member_sel')).first().waitFor();
     await visible(page.getByTestId('vip-gold')).waitFor();
     await shot(page, 'user-centre-member');
 
     await visible(page.getByTestId('balance-row')).click();
-    await visibleText(page, '您已经是墨瓦会员').waitFor();
+    await text(page, '您已经是墨瓦会员').waitFor();
     await shot(page, 'member-centre');
     await visible(page.getByLabel('花瓣余额')).click();
-    await visibleText(page, '个人中心').waitFor();
+    await text(page, '个人中心').waitFor();
 
-    await visibleText(page, '花瓣').click();
-    await visibleText(page, '花瓣用途').waitFor();
+    await text(page, '花瓣').click();
+    await text(page, '花瓣用途').waitFor();
     await shot(page, 'user-centre-petal-tip');
-    await visibleText(page, '知道了').click();
-    await visibleText(page, '花瓣用途').waitFor({ state: 'detached' });
+    await text(page, '知道了').click();
+    await text(page, '花瓣用途').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -62,29 +62,29 @@ test('a nickname and an avatar changed on the profile show on the centre after r
   const storage = await signedIn(1001);
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {
-    await visibleText(page, '墨瓦体验官').waitFor();
+    await text(page, '墨瓦体验官').waitFor();
     await visible(page.getByTestId('user/user_member_nol')).first().waitFor();
-    await visibleText(page, '专享VIP特权，同时每月送1000花瓣').waitFor();
+    await text(page, '专享VIP特权，同时每月送1000花瓣').waitFor();
     await shot(page, 'user-centre');
     await visible(page.getByTestId('user-header')).click();
-    await visibleText(page, '个人信息').waitFor();
-    await visibleText(page, '已设置').waitFor();
+    await text(page, '个人信息').waitFor();
+    await text(page, '已设置').waitFor();
     await shot(page, 'user-info');
 
-    await tapAfterGate(page, visibleText(page, '昵称'));
+    await tapAfterGate(page, text(page, '昵称'));
     const field = visible(page.getByTestId('nick-input'));
     await field.waitFor();
     assert.equal(await field.inputValue(), '墨瓦体验官');
     await shot(page, 'user-info-nickname');
     await typeInto(field, '  新的名字 ', { replace: true });
-    await visibleText(page, '确认').click();
-    await visibleText(page, '更新成功').waitFor();
+    await text(page, '确认').click();
+    await text(page, '更新成功').waitFor();
     await visible(page.getByTestId('nick-dialog')).waitFor({ state: 'detached' });
     assert.deepEqual(
       (await requests('/api/update-nick-name')).map((r) => r.form),
       [{ nickName: '新的名字' }],
     );
-    await visibleText(page, '新的名字').waitFor();
+    await text(page, '新的名字').waitFor();
 
     // The avatar: the album, its explanation, then a picture from a file.
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -96,14 +96,14 @@ test('a nickname and an avatar changed on the profile show on the centre after r
         .toBuffer(),
     );
     await visible(page.getByLabel('更换头像')).click();
-    await visibleText(page, '添加图片').waitFor();
+    await text(page, '添加图片').waitFor();
     await shot(page, 'user-info-avatar-sheet');
-    await visibleText(page, '相册').click();
-    await visibleText(page, '您需要授予相册权限，才能使用相册，添加照片').waitFor();
+    await text(page, '相册').click();
+    await text(page, '您需要授予相册权限，才能使用相册，添加照片').waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await visibleText(page, '同意').click();
+    await text(page, '同意').click();
     await (await chooser).setFiles(file);
-    await visibleText(page, '更新成功').waitFor();
+    await text(page, '更新成功').waitFor();
     await until(async () => (await requests('/api/update-avatar')).length === 1, 'the avatar to be stored');
     await until(
       () =>
@@ -117,8 +117,8 @@ test('a nickname and an avatar changed on the profile show on the centre after r
     await shot(page, 'user-info-changed');
 
     await visible(page.getByLabel('返回')).click();
-    await visibleText(page, '个人中心').waitFor();
-    await visibleText(page, '新的名字').waitFor();
+    await text(page, '个人中心').waitFor();
+    await text(page, '新的名字').waitFor();
     await until(
       () =>
         page.evaluate(() =>
@@ -140,24 +140,24 @@ test('a user without a password sets one and signs in with it', async () => {
   const storage = await signedIn(1003);
   const { page, close } = await newPage({ path: '/userInfo', storage });
   try {
-    await tapAfterGate(page, visibleText(page, '未设置'));
-    await visibleText(page, '设置密码').waitFor();
+    await tapAfterGate(page, text(page, '未设置'));
+    await text(page, '设置密码').waitFor();
     assert.equal(await page.getByPlaceholder('请输入旧密码').count(), 0);
-    const confirm = visibleText(page, '确认设置');
+    const confirm = text(page, '确认设置');
     await typeInto(page.getByPlaceholder('请输入新密码'), 'abc123 ');
     await typeInto(page.getByPlaceholder('请再次输入密码'), 'abc123 ');
     await shot(page, 'change-password');
     await confirm.click();
-    await visibleText(page, '密码首尾不能有空格，请重新输入').waitFor();
+    await text(page, '密码首尾不能有空格，请重新输入').waitFor();
     assert.equal((await requests('/api/set-pass')).length, 0);
 
     await typeInto(page.getByPlaceholder('请输入新密码'), 'abc123x', { replace: true });
     await typeInto(page.getByPlaceholder('请再次输入密码'), 'abc123x', { replace: true });
     await confirm.click();
     await confirm.click();
-    await visibleText(page, '密码设置成功').waitFor();
-    await visibleText(page, '个人信息').waitFor();
-    await visibleText(page, '已设置').waitFor();
+    await text(page, '密码设置成功').waitFor();
+    await text(page, '个人信息').waitFor();
+    await text(page, '已设置').waitFor();
     assert.deepEqual(
       (await requests('/api/set-pass')).map((r) => r.form),
       [{ new: 'abc123x' }],
@@ -165,13 +165,13 @@ test('a user without a password sets one and signs in with it', async () => {
 
     // Signed out, the new password signs in.
     await page.goto(new URL('/setPage', page.url()).toString());
-    await visibleText(page, '退出登录').click();
-    await visibleText(page, '密码登录').click();
+    await text(page, '退出登录').click();
+    await text(page, '密码登录').click();
     await typeInto(visible(page.getByPlaceholder('请填写手机号')), '13700137003');
     await typeInto(visible(page.getByPlaceholder('请输入密码(6-20位)')), 'abc123x');
     await page.getByLabel('同意协议').click();
-    await tapAfterGate(page, visibleText(page, '登录'));
-    await visibleText(page, '登录成功').waitFor();
+    await tapAfterGate(page, text(page, '登录'));
+    await text(page, '登录成功').waitFor();
     await page.waitForURL(/\/main$/);
   } finally {
     await close();
@@ -183,16 +183,16 @@ test('the petal bill pages to 没有更多了', async () => {
   const storage = await signedIn(1001);
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {
-    await tapAfterGate(page, visibleText(page, '账单明细'));
+    await tapAfterGate(page, text(page, '账单明细'));
     await page.getByTestId('bill-row').nth(19).waitFor();
-    await visibleText(page, '-5').first().waitFor();
+    await text(page, '-5').first().waitFor();
     await shot(page, 'petal-bill');
-    for (let i = 0; i < 10 && !(await visibleText(page, '没有更多了').count()); i++) {
+    for (let i = 0; i < 10 && !(await text(page, '没有更多了').count()); i++) {
       await page.getByTestId('bill-row').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(400);
     }
-    await visibleText(page, '没有更多了').waitFor();
+    await text(page, '没有更多了').waitFor();
     assert.equal(await page.getByTestId('bill-row').count(), 47);
     assert.deepEqual(
       (await requests('/api/user/petal-balance-log')).map(
@@ -200,7 +200,7 @@ test('the petal bill pages to 没有更多了', async () => {
       ),
       ['1', '2', '3'],
     );
-    await visibleText(page, '+0').waitFor();
+    await text(page, '+0').waitFor();
     await shot(page, 'petal-bill-end');
     assert.deepEqual(errors, []);
   } finally {
@@ -213,11 +213,11 @@ test('a private work opens and makes the same once', async () => {
   const storage = await signedIn(1001);
   const { page, close, errors } = await newPage({ path: '/userCenter', storage });
   try {
-    await tapAfterGate(page, visibleText(page, '私人画夹'));
+    await tapAfterGate(page, text(page, '私人画夹'));
     await page.getByTestId('person-work-card').nth(3).waitFor();
     await shot(page, 'personal-works');
     await page.getByTestId('person-work-image').first().click();
-    await visibleText(page, '作品详情').waitFor();
+    await text(page, '作品详情').waitFor();
     const button = visible(page.getByTestId('detail-make-same'));
     // Not a member: the price for users without membership.
     await button.getByText(/^一键创作同款\([4-6]花瓣\/次\)$/).waitFor();
@@ -236,36 +236,36 @@ test('settings: the pages behind it, and signing out leaves no session after a r
   const storage = await signedIn(1001);
   const { page, close } = await newPage({ path: '/userCenter', storage });
   try {
-    await visibleText(page, '设置').click();
-    await visibleText(page, '账号删除').waitFor();
+    await text(page, '设置').click();
+    await text(page, '账号删除').waitFor();
     await shot(page, 'settings');
-    await tapAfterGate(page, visibleText(page, '隐私政策简要版'));
-    await visibleText(page, '《隐私政策完整版》').waitFor();
+    await tapAfterGate(page, text(page, '隐私政策简要版'));
+    await text(page, '《隐私政策完整版》').waitFor();
     await shot(page, 'privacy-simple');
     await visible(page.getByLabel('返回')).click();
-    await tapAfterGate(page, visibleText(page, '隐私设置'));
-    await visibleText(page, '允许墨瓦访问相机').waitFor();
+    await tapAfterGate(page, text(page, '隐私设置'));
+    await text(page, '允许墨瓦访问相机').waitFor();
     await shot(page, 'privacy-setting');
     await visible(page.getByLabel('返回')).click();
-    await tapAfterGate(page, visibleText(page, '关于我们'));
-    await tapAfterGate(page, visibleText(page, '投诉或举报'));
-    const text = visible(page.getByTestId('tousu-input'));
-    await text.waitFor();
+    await tapAfterGate(page, text(page, '关于我们'));
+    await tapAfterGate(page, text(page, '投诉或举报'));
+    const box = visible(page.getByTestId('tousu-input'));
+    await box.waitFor();
     await visible(page.getByRole('button', { name: '投诉或举报' })).click();
-    await visibleText(page, '文本不能为空').waitFor();
-    await typeInto(text, '作品加载太慢');
+    await text(page, '文本不能为空').waitFor();
+    await typeInto(box, '作品加载太慢');
     await shot(page, 'tousu');
     await visible(page.getByRole('button', { name: '投诉或举报' })).click();
     await visible(page.getByRole('button', { name: '投诉或举报' })).click();
-    await visibleText(page, '内容已复制，请在帮助中心联系客服提交您的投诉或举报').waitFor();
-    await visibleText(page, '帮助中心').waitFor();
+    await text(page, '内容已复制，请在帮助中心联系客服提交您的投诉或举报').waitFor();
+    await text(page, '帮助中心').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '作品加载太慢');
     await visible(page.getByLabel('返回')).click();
     assert.equal(await visible(page.getByTestId('tousu-input')).inputValue(), '作品加载太慢');
     await visible(page.getByLabel('返回')).click();
     await visible(page.getByLabel('返回')).click();
 
-    await visibleText(page, '退出登录').click();
+    await text(page, '退出登录').click();
     await page.waitForURL(/\/login/);
     await page.reload();
     const stored = await page.evaluate(
@@ -274,7 +274,7 @@ test('settings: the pages behind it, and signing out leaves no session after a r
     );
     assert.deepEqual(stored, [null, null]);
     await page.goto(new URL('/main', page.url()).toString());
-    await visibleText(page, '登录/注册').waitFor();
+    await text(page, '登录/注册').waitFor();
   } finally {
     await close();
   }
@@ -285,13 +285,13 @@ test('account deletion goes through both tips, then the session ends', async () 
   const storage = await signedIn(1003);
   const { page, close } = await newPage({ path: '/setPage', storage });
   try {
-    await tapAfterGate(page, visibleText(page, '账号删除'));
-    await tapAfterGate(page, visibleText(page, '账户注销'));
-    await visibleText(page, '注销账户提示').waitFor();
-    await visibleText(page, '联系我们').waitFor({ state: 'detached' });
+    await tapAfterGate(page, text(page, '账号删除'));
+    await tapAfterGate(page, text(page, '账户注销'));
+    await text(page, '注销账户提示').waitFor();
+    await text(page, '联系我们').waitFor({ state: 'detached' });
     await shot(page, 'delete-account');
     await tapAfterGate(page, visible(page.getByRole('button', { name: '账户注销' })));
-    await visibleText(page, '账号已注销').waitFor();
+    await text(page, '账号已注销').waitFor();
     await page.waitForURL(/\/login/);
     assert.deepEqual(
       (await requests('/api/user/disable')).map((r) => r.form),
