@@ -93,4 +93,26 @@ describe('PagedList', () => {
     await refresh;
     expect(l.noMore).toBe(false);
   });
+
+  it('with endOnFailure, a failed page ends the list until it starts over, which asks page 1 again', async () => {
+    const asked: { page: number; answer: (items: number[] | null) => void }[] = [];
+    const l = new PagedList<number>(SIZE, (page) => new Promise((answer) => asked.push({ page, answer })), {
+      endOnFailure: true,
+      keep: (items, page) => (page === 1 ? items.filter((n) => n !== 2) : items),
+    });
+    const first = l.loadMore();
+    asked[0].answer(full(1));
+    expect(await first).toBe('succeeded');
+    expect([l.items, l.loadMoreText]).toEqual([[1, 3], '上拉加载更多']);
+    const failed = l.loadMore();
+    asked[1].answer(null);
+    expect(await failed).toBe('failed');
+    expect([l.loadMoreText, l.lastAsked, await l.loadMore()]).toEqual(['没有更多了', 2, 'skipped']);
+
+    l.startOver();
+    const again = l.loadMore();
+    asked[2].answer([7]);
+    expect(await again).toBe('noMore');
+    expect([asked.map((a) => a.page), l.items]).toEqual([[1, 2, 1], [7]]);
+  });
 });
