@@ -290,3 +290,24 @@ describe('the default public flag', () => {
     );
   });
 });
+
+describe('a long history for benchmarks', () => {
+  it("seeds finished creations older than the user's own, for load-more to reach", async () => {
+    const own = (await history('101', 1, 50)).items!.length;
+    expect(
+      await control({ action: 'seedImageCreations', userId: 1001, appId: 101, count: 92 }),
+    ).toMatchObject({
+      count: 92,
+    });
+    const all = [];
+    for (let page = 1; page <= 5; page++) all.push(...(await history('101', page, 50)).items!);
+    expect(all).toHaveLength(own + 184);
+    expect(all.slice(0, own).every((r) => !/^历史作品/.test(r.image_attachments?.gen?.gen_all ?? ''))).toBe(
+      true,
+    );
+    expect(all[all.length - 1].image_status).toBe(2);
+    expect(
+      (await control({ action: 'seedImageCreations', userId: 1001, appId: 101, count: 0 })).error,
+    ).toBeTruthy();
+  });
+});

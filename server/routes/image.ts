@@ -290,6 +290,33 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
     return { json: { ok: true, ms } };
   });
 
+  // Benchmarks: a long history of finished creations, older than the user's own.
+  r.control('seedImageCreations', (body) => {
+    const user = state().users.get(Number(body.userId));
+    const app = imageAppOf(String(body.appId));
+    const count = Number(body.count);
+    if (!user || !app || !Number.isInteger(count) || count < 1 || count > 1000)
+      return { status: 400, json: { error: 'userId, appId and a count of 1 to 1000' } };
+    const list = jobsOf(state(), user, app);
+    const oldest = list[0]?.createdAt ?? Date.now();
+    const seeded: Job[] = [];
+    for (let i = 0; i < count; i++) {
+      const createdAt = oldest - (count - i) * 60_000;
+      seeded.push(
+        addJob(
+          state(),
+          user,
+          app,
+          { image: '', prompt: `历史作品${i + 1}`, payload: [] },
+          { createdAt, ms: 1 },
+        ),
+      );
+    }
+    list.splice(list.length - count, count);
+    list.unshift(...seeded);
+    return { json: { ok: true, count } };
+  });
+
   r.control('finishImageJobs', (body) => {
     // Without a status each job ends as it would have (a refused description stays refused).
     const status = body.status === undefined ? undefined : Number(body.status);

@@ -1,4 +1,4 @@
-import { Nav } from '../../../config/navigation';
+import { Nav, navigatorKey } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
@@ -6,6 +6,7 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
+import { MorvaImageModelItems } from '../model/morva_image_model';
 import { GUESS_LIKE_APP_PATH, MorvaExampleController } from './morva_example_controller';
 import {
   IMAGE_HISTORY_PATH,
@@ -334,5 +335,46 @@ describe('the simulated progress', () => {
     c.close();
     expect(c.progressRunning).toBe(false);
     again();
+  });
+});
+
+describe('changing a record', () => {
+  const record = MorvaImageModelItems.fromJson(creation(1)[1]);
+  const stack = (...names: string[]) => {
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(navigatorKey, 'getRootState')
+      .mockReturnValue({ routes: names.map((name, i) => ({ name, key: `k${i}` })) } as never);
+  };
+
+  test.each<[string, string[], 'back' | 'replace']>([
+    [
+      'opened by the image page, pops back to it with the record',
+      ['/main', '/imageInputPage', '/imageHistoryPage'],
+      'back',
+    ],
+    [
+      'opened from the gallery, opens the image page of the app with it',
+      ['/main', '/imageHistoryPage'],
+      'replace',
+    ],
+    [
+      'opened from a work, opens the image page of the app with it',
+      ['/main', '/imageDetailPage', '/imageHistoryPage'],
+      'replace',
+    ],
+  ])('%s', (_name, routes, how) => {
+    setUp();
+    stack(...routes);
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    const replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
+    c.changeRecord(record);
+    if (how === 'back') {
+      expect(back).toHaveBeenCalledWith(record);
+      expect(replace).not.toHaveBeenCalled();
+    } else {
+      expect(replace).toHaveBeenCalledWith('/imageInputPage', { appId: '101' }, record);
+      expect(back).not.toHaveBeenCalled();
+    }
   });
 });

@@ -93,6 +93,10 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
         data={list.items}
         extraData={list.version}
         inverted
+        // Results are tall: a few screens around the one in view are kept, however long the history.
+        windowSize={5}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
         keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
         renderItem={renderItem}
         ListFooterComponent={indicator}

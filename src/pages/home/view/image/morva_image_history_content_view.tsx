@@ -79,7 +79,9 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
       <View style={styles.row}>
         <MorvaAvatar source={isNotNullOrEmpty(avatar) ? avatar : USER_AVATAR} size={w(44)} rule="contains" />
         <View style={[styles.bubble, { backgroundColor: Colours.buttonColor }]}>
-          <MvText style={[styles.text, { color: Colours.textColor00 }]}>{description}</MvText>
+          {description.trim() !== '' ? (
+            <MvText style={[styles.text, { color: Colours.textColor00 }]}>{description}</MvText>
+          ) : null}
           {reference ? (
             <NetworkImage
               uri={withOssProcess(imageAddress(reference), RECORD_PICTURE_PROCESS)}
@@ -87,7 +89,7 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
               height={w(239)}
               fit="cover"
               borderRadius={w(8)}
-              style={styles.gap}
+              style={description.trim() !== '' ? [styles.gap, styles.below] : styles.gap}
               testID="request-picture"
             />
           ) : null}
@@ -116,7 +118,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bubble: { flexShrink: 1, marginLeft: w(8), padding: w(10), borderRadius: w(12), alignItems: 'flex-start' },
   text: { fontSize: sp(14), lineHeight: sp(20) },
-  gap: { marginTop: w(5) },
+  gap: { marginBottom: w(5) },
+  below: { marginTop: w(5) },
   options: { fontSize: sp(14), fontWeight: '500', marginTop: w(5) },
   change: {
     flexDirection: 'row',

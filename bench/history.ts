@@ -1,0 +1,152 @@
+// The creation history benchmark: builds the web version, serves it from a stand-in server on
+// loopback and drives it in headless Chromium as a user would.
+//
+// 1. A creation that runs for more than a minute is started on the image page, which opens its
+//    history: the history requests of the next 60 s are counted, then the page is left and the
+//    requests of the 30 s after that are counted.
+// 2. With 200 records (100 creations), the history is opened and pulled at the top until
+//    "没有更多了": the DOM nodes after the first page and after the last one.
+//
+// It prints figures and asserts nothing.
+//
+//   npm run bench:history
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createStandIn } from '../server/app';
+
+const ROOT = resolve(__dirname, '..');
+const DIST = join(ROOT, 'bench', '.history-dist');
+const USER = 1001;
+const APP = 101;
+const HISTORY = '/api/generate-images/history';
+
+async function main(): Promise<void> {
+  const standIn = createStandIn({ staticDir: DIST, control: true });
+  await new Promise<void>((ok) => standIn.server.listen(0, '127.0.0.1', ok));
+  const base = `http://127.0.0.1:${(standIn.server.address() as { port: number }).port}`;
+  build(base);
+
+  const control = async (body: Record<string, unknown>) =>
+    (await fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body) })).json();
+  const historyAsked = async (from: number, to = Infinity): Promise<number> => {
+    const { requests } = await control({ action: 'requests' });
+    return requests.filter(
+      (r: { path: string; at: number }) => r.path === HISTORY && r.at >= from && r.at < to,
+    ).length;
+  };
+
+  const exe = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: ['--no-sandbox'] });
+  const open = async (path: string): Promise<Page> => {
+    const { token, user } = await control({ action: 'session', userId: USER });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const seed = {
+      'morva_secure.MORVA_USER_TOKEN': token,
+      MORVA_USER_INFO: JSON.stringify(user),
+      MorvaPrivaryDialog: 'true',
+    };
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+    const page = await context.newPage();
+    await page.goto(base + path);
+    return page;
+  };
+
+  try {
+    // 1. The rhythm while a creation runs, and silence after leaving.
+    await control({ action: 'reset' });
+    await control({ action: 'imageJobDuration', ms: 150_000 });
+    let page = await open(`/imageInputPage?appId=${APP}`);
+    await page.getByText('(5花瓣/会员3花瓣)', { exact: true }).waitFor();
+    await page.getByTestId('start-creating').click();
+    await page.waitForURL(/\/imageHistoryPage/);
+    const opened = Date.now();
+    await page.getByTestId('result-waiting').waitFor();
+    await page.waitForTimeout(60_000);
+    const during = await historyAsked(opened, opened + 60_000);
+    await page.getByTestId('image-history-page').getByLabel('返回').click();
+    await page.waitForURL(/\/imageInputPage/);
+    const left = Date.now();
+    await page.waitForTimeout(30_000);
+    const after = await historyAsked(left);
+    await page.context().close();
+
+    // 2. DOM nodes with 200 records loaded page by page.
+    await control({ action: 'reset' });
+    await control({ action: 'seedImageCreations', userId: USER, appId: APP, count: 92 });
+    page = await open(`/imageHistoryPage?appId=${APP}`);
+    const indicator = page.getByTestId('history-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const first = await nodes();
+    const list = (await page.getByTestId('image-history-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const end = Date.now() + 120_000;
+    while ((await indicator.getByText('没有更多了', { exact: true }).count()) === 0) {
+      if (Date.now() > end) throw new Error('the history did not reach its end');
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForLoadState('networkidle');
+    const last = await nodes();
+    const pages = await historyAsked(0);
+    await page.context().close();
+
+    console.log(`\nCreation history against the stand-in (${new Date().toISOString().slice(0, 10)})`);
+    console.log(`history requests in the 60 s after opening, a creation running: ${during}`);
+    console.log(`history requests in the 30 s after leaving the page:            ${after}`);
+    console.log(`history pages asked for to load 200 records:                   ${pages}`);
+    console.log(`DOM nodes after the first page:                                ${first}`);
+    console.log(`DOM nodes after the last page:                                 ${last}`);
+    console.log(
+      `ratio:                                                         ${(last / first).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    standIn.server.close();
+  }
+}
+
+function build(base: string): void {
+  mkdirSync(DIST, { recursive: true });
+  const r = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--clear',
+      '--platform',
+      'web',
+      '--output-dir',
+      DIST,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: base,
+      },
+    },
+  );
+  if (r.status !== 0) throw new Error('expo export failed');
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
