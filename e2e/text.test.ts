@@ -304,3 +304,97 @@ test('code in an answer reads in the bubble colours, wraps on the poster, and a 
     }
   }
 });
+
+const PROMPT = '点击加载历史记录(仅支持7天内)';
+const HISTORY = '/api/app/getAiDialogueHistory';
+
+test('the history: a tap on the prompt loads the newest records, a pull at the far end the older ones', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  // A first page of short messages, so the whole list and its far end fit on the screen.
+  const short = Array.from({ length: 10 }, (_, i) => ({
+    id: 900 + i,
+    message: `短消息 ${i + 1}`,
+    message_type: i % 2 === 0 ? 2 : 1,
+  }));
+  await control({
+    action: 'next',
+    path: HISTORY,
+    mode: 'json',
+    json: { code: 200, message: 'ok', data: { data: short } },
+  });
+  const { page, close, errors } = await newPage({
+    path: '/textPage?appId=107',
+    storage,
+    viewport: { width: 390, height: 1100 },
+  });
+  try {
+    await page.getByText(PROMPT, { exact: true }).click();
+    await page.getByText('短消息 10', { exact: true }).waitFor();
+    const indicator = page.getByTestId('history-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    assert.match(await indicator.innerText(), /最新加载 {2}\d\d:\d\d/);
+
+    const box = (await page.getByTestId('dialogue-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await control({ action: 'next', path: HISTORY, mode: 'slow', delayMs: 800 });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let d = 10; d <= 100; d += 10) await page.mouse.move(x, y + d);
+    const header = page.getByTestId('pull-header');
+    await header.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    for (let d = 110; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    await header.getByText('加载完成', { exact: true }).waitFor();
+    assert.match(await header.innerText(), /最新加载 {2}\d\d:\d\d/);
+    await shot(page, 'text-history-pull');
+    await page.mouse.up();
+    await header.getByText('加载中...', { exact: true }).waitFor();
+    // The older records: the second page, the last one.
+    await page.getByTestId('history-app').nth(5).waitFor();
+    await header.waitFor({ state: 'detached' });
+    await indicator.getByText('没有更多了', { exact: true }).waitFor();
+    assert.deepEqual(
+      (await requests(HISTORY)).map((r) => r.form['page']),
+      ['1', '2'],
+    );
+    await shot(page, 'text-history-end');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('an empty or failed first history load ends it: "没有更多了" refuses taps until a new question is sent', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close } = await newPage({ path: '/textPage?appId=108', storage });
+  try {
+    const indicator = page.getByTestId('history-load-indicator');
+    const firstLoadEnds = async (fault: Record<string, unknown>) => {
+      const asked = (await requests(HISTORY)).length;
+      await control({ action: 'next', path: HISTORY, ...fault });
+      await page.getByText(PROMPT, { exact: true }).click();
+      await indicator.getByText('没有更多了', { exact: true }).waitFor();
+      assert.equal(await page.getByText(PROMPT, { exact: true }).count(), 0);
+      await page.waitForTimeout(900);
+      await indicator.click({ force: true });
+      await page.waitForTimeout(500);
+      assert.equal(
+        (await requests(HISTORY)).length,
+        asked + 1,
+        `after ${String(fault.mode)}: a tap asks nothing`,
+      );
+      await shot(page, `text-history-none-${String(fault.mode)}`);
+    };
+    await firstLoadEnds({ mode: 'json', json: { code: 200, message: 'ok', data: { data: [] } } });
+    // A new question starts the history again.
+    await page.getByTestId('question-hint').click();
+    await typeInto(page.getByTestId('question-field'), '秋夜思乡');
+    await ask(page);
+    await page.getByText(PROMPT, { exact: true }).waitFor();
+    await firstLoadEnds({ mode: 'html502' });
+  } finally {
+    await close();
+  }
+});

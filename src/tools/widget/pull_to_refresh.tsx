@@ -43,10 +43,15 @@ export function pullDistance(dy: number): number {
   return Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
 }
 
-/** "更新于 %T", the time as hours and minutes. */
-export function updatedLine(at: Date): string {
+/** The time of an update line: hours and minutes. */
+export function clockTime(at: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `更新于 ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** "更新于 %T". */
+export function updatedLine(at: Date): string {
+  return `更新于 ${clockTime(at)}`;
 }
 
 /** What the footer needs of the list's state (a `PagedList`). */
@@ -101,6 +106,14 @@ export interface PullToRefreshProps {
   /** Whether the list inside is scrolled to its very top (only then does a pull start). */
   isAtTop: () => boolean;
   enabled?: boolean;
+  /** The header's texts; a refresh's by default. */
+  texts?: Record<Exclude<PullState, 'idle'>, string>;
+  /** The header's second line; "更新于 %T" by default. */
+  updatedText?: (at: Date) => string;
+  /** How long the result stays before the header folds away. */
+  resultMs?: number;
+  /** The arrow and the spinner beside the texts. */
+  icons?: boolean;
   children: React.ReactNode;
 }
 
@@ -114,6 +127,10 @@ export const PullToRefresh = observer(function PullToRefresh({
   onRefresh,
   isAtTop,
   enabled = true,
+  texts = PULL_TEXTS,
+  updatedText = updatedLine,
+  resultMs = PULL_RESULT_MS,
+  icons = true,
   children,
 }: PullToRefreshProps) {
   const [state, setShown] = useState<PullState>('idle');
@@ -121,8 +138,8 @@ export const PullToRefresh = observer(function PullToRefresh({
   // The gesture reads the latest state at once, not at the next render.
   const phase = useRef<PullState>('idle');
   const run = onRefresh ?? (() => list.refresh());
-  const live = useRef({ onRefresh: run, isAtTop, enabled, mounted: true });
-  live.current = { ...live.current, onRefresh: run, isAtTop, enabled };
+  const live = useRef({ onRefresh: run, isAtTop, enabled, resultMs, mounted: true });
+  live.current = { ...live.current, onRefresh: run, isAtTop, enabled, resultMs };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -156,7 +173,8 @@ export const PullToRefresh = observer(function PullToRefresh({
         .then((ok) => {
           if (!live.current.mounted) return;
           setState(ok ? 'finished' : 'failed');
-          timer.current = setTimeout(fold, PULL_RESULT_MS);
+          if (live.current.resultMs > 0) timer.current = setTimeout(fold, live.current.resultMs);
+          else fold();
         });
     };
     // Only a drag that starts downward at the very top becomes a pull.
@@ -194,17 +212,19 @@ export const PullToRefresh = observer(function PullToRefresh({
           style={[styles.header, { transform: [{ translateY: Animated.subtract(offset, PULL_TRIGGER) }] }]}
           testID="pull-header"
         >
-          <View style={styles.icon}>
-            {state === 'running' ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : state === 'dragging' || state === 'armed' ? (
-              <MvText style={styles.arrow}>{state === 'armed' ? '↑' : '↓'}</MvText>
-            ) : null}
-          </View>
+          {icons ? (
+            <View style={styles.icon}>
+              {state === 'running' ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : state === 'dragging' || state === 'armed' ? (
+                <MvText style={styles.arrow}>{state === 'armed' ? '↑' : '↓'}</MvText>
+              ) : null}
+            </View>
+          ) : null}
           <View style={styles.texts}>
-            <MvText style={[styles.title, { color: Colours.textColor00 }]}>{PULL_TEXTS[state]}</MvText>
+            <MvText style={[styles.title, { color: Colours.textColor00 }]}>{texts[state]}</MvText>
             <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
-              {updatedLine(list.lastUpdated)}
+              {updatedText(list.lastUpdated)}
             </MvText>
           </View>
         </Animated.View>

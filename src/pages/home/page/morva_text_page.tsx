@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
 import { ClipboardTool } from '../../../tools/clipboard_tool';
@@ -12,6 +19,7 @@ import { sp, w } from '../../../tools/screen_util';
 import { image } from '../../../tools/widget/morva_image';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
+import { PullToRefresh, clockTime, type PullState } from '../../../tools/widget/pull_to_refresh';
 import type { LoadMoreState } from '../../../base/paged_list';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaTextController } from '../controller/morva_text_controller';
@@ -39,6 +47,20 @@ const LOAD_TEXT: Record<LoadMoreState, string> = {
   failed: '加载失败',
   noMore: '没有更多了',
 };
+
+/** The far end's texts while it is pulled; a result shows for no time. */
+export const HISTORY_PULL_TEXTS: Record<Exclude<PullState, 'idle'>, string> = {
+  dragging: '下拉加载历史记录(仅支持7天内)',
+  armed: '加载完成',
+  running: '加载中...',
+  finished: '加载完成',
+  failed: '加载失败',
+};
+
+/** "最新加载  %T". */
+export function historyUpdatedLine(at: Date): string {
+  return `最新加载  ${clockTime(at)}`;
+}
 
 type Row =
   | { kind: 'answer'; key: string }
@@ -83,6 +105,14 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
     RouteScope.put(MorvaTextController, new MorvaTextController(route.params.appId, example), route),
   );
   const scrolled = useRef(false);
+  // The list is inverted: its far end (the oldest records) is at the top.
+  const atFarEnd = useRef(true);
+  const listHeight = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    atFarEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
+  };
 
   useEffect(() => {
     // Leaving the page ends its requests, like a base page's.
@@ -178,17 +208,29 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
     );
   };
 
-  const status = controller.refreshController.loadMoreState;
+  const history = controller.refreshController;
+  const status = history.loadMoreState;
   const farEnd =
     controller.historyList.length === 0 && status === 'idle' ? (
       <Pressable onPress={() => void controller.getTextHistoryData()} accessibilityRole="button">
         <MvText style={[styles.prompt, { color: Colours.textColor01 }]}>{LOAD_HISTORY_PROMPT}</MvText>
       </Pressable>
     ) : (
-      <Pressable onPress={() => void controller.getTextHistoryData()} testID="history-load-indicator">
-        <MvText style={[styles.indicator, { color: Colours.textColor04 }]}>{LOAD_TEXT[status]}</MvText>
+      <Pressable
+        onPress={() => void controller.getTextHistoryData()}
+        disabled={status === 'noMore'}
+        style={styles.indicator}
+        testID="history-load-indicator"
+      >
+        <MvText style={[styles.indicatorText, { color: Colours.textColor04 }]}>{LOAD_TEXT[status]}</MvText>
+        {status !== 'noMore' ? (
+          <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
+            {historyUpdatedLine(history.lastUpdated)}
+          </MvText>
+        ) : null}
       </Pressable>
     );
+  const loadOlder = async () => (await controller.getTextHistoryData()) !== 'failed';
 
   const action = <MorvaAccountAction isLogin={controller.isLogin} petalBalance={controller.petalBalance} />;
 
@@ -201,24 +243,41 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={{ height: w(PANEL_ROOM) }} />
-          <FlatList
-            style={styles.list}
-            data={rows}
-            inverted
-            keyExtractor={(r) => r.key}
-            renderItem={renderRow}
-            ListFooterComponent={farEnd}
-            onScrollBeginDrag={() => (scrolled.current = true)}
-            onScroll={() => (scrolled.current = true)}
-            scrollEventThrottle={100}
-            onEndReachedThreshold={0.05}
-            // Only the user's own scrolling past the far end loads more, never the first layout.
-            onEndReached={() => {
-              if (scrolled.current && controller.historyList.length > 0) void controller.getTextHistoryData();
-            }}
-            keyboardShouldPersistTaps="handled"
-            testID="dialogue-list"
-          />
+          <PullToRefresh
+            list={history}
+            onRefresh={loadOlder}
+            isAtTop={() => atFarEnd.current}
+            enabled={status !== 'noMore'}
+            texts={HISTORY_PULL_TEXTS}
+            updatedText={historyUpdatedLine}
+            resultMs={0}
+            icons={false}
+          >
+            <FlatList
+              style={styles.list}
+              data={rows}
+              inverted
+              keyExtractor={(r) => r.key}
+              renderItem={renderRow}
+              ListFooterComponent={farEnd}
+              onScrollBeginDrag={() => (scrolled.current = true)}
+              onScroll={onScroll}
+              onContentSizeChange={(_w, h) => {
+                // A list shorter than its box shows its far end.
+                if (h <= listHeight.current + 2) atFarEnd.current = true;
+              }}
+              onLayout={(e) => (listHeight.current = e.nativeEvent.layout.height)}
+              scrollEventThrottle={100}
+              onEndReachedThreshold={0.05}
+              // Only the user's own scrolling past the far end loads more, never the first layout.
+              onEndReached={() => {
+                if (scrolled.current && controller.historyList.length > 0)
+                  void controller.getTextHistoryData();
+              }}
+              keyboardShouldPersistTaps="handled"
+              testID="dialogue-list"
+            />
+          </PullToRefresh>
           {controller.isAnswered ? (
             <MorvatuiJianView controller={example} />
           ) : (
@@ -246,7 +305,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0 },
   prompt: { textAlign: 'center', fontSize: sp(13), paddingVertical: w(12) },
-  indicator: { textAlign: 'center', fontSize: sp(12), paddingVertical: w(10) },
+  indicator: { alignItems: 'center', paddingVertical: w(8) },
+  indicatorText: { fontSize: sp(12) },
+  updated: { fontSize: sp(10), marginTop: 2 },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
