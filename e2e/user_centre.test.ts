@@ -302,3 +302,38 @@ test('account deletion goes through both tips, then the session ends', async () 
     await close();
   }
 });
+
+test('WeChat: binding answers its own request, unbinding goes through its tip', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/userInfo', storage });
+  try {
+    await text(page, '个人信息').waitFor();
+    await page.evaluate(() => {
+      const wx = (window as unknown as { __MORVA_WECHAT__: Record<string, unknown> }).__MORVA_WECHAT__;
+      wx.installed = true;
+      wx.autoAnswer = { grant: 'wx-demo-new' };
+    });
+    await tapAfterGate(page, text(page, '微信账号'));
+    await text(page, '绑定成功').waitFor();
+    await text(page, '微信新朋友').waitFor();
+    assert.deepEqual(
+      (await requests('/api/bind-wx')).map((r) => r.form),
+      [{ type: '1', code: 'wx-demo-new' }],
+    );
+    await shot(page, 'user-info-wechat-bound');
+
+    await tapAfterGate(page, text(page, '微信账号'));
+    await text(page, '解绑微信后将无法使用该微信登录墨瓦').waitFor();
+    await tapAfterGate(page, text(page, '确定'));
+    await text(page, '解绑成功').waitFor();
+    await text(page, '未绑定').waitFor();
+    assert.deepEqual(
+      (await requests('/api/bind-wx')).map((r) => r.form.type),
+      ['1', '2'],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
