@@ -16,3 +16,25 @@ export function loadFigureFont(): void {
     // A font that fails to load leaves the system font; nothing else depends on it.
   });
 }
+
+/** The family poster titles are drawn in. */
+export const POSTER_TITLE_FONT = 'DouyuFont';
+
+let posterTitleFont: Promise<void> | null = null;
+
+/**
+ * Loads the poster titles' font on the first poster: ZCOOL QingKe HuangYou (SIL Open Font
+ * License), a Chinese display face under the family name the posters use. It is large, so start-up
+ * never waits for it; titles show in the system font until it lands.
+ */
+export function loadPosterTitleFont(): Promise<void> {
+  posterTitleFont ??= Promise.resolve(
+    Font.loadAsync({
+      [POSTER_TITLE_FONT]: require('@expo-google-fonts/zcool-qingke-huangyou/400Regular/ZCOOLQingKeHuangYou_400Regular.ttf'),
+    }),
+  ).catch(() => {
+    // Asked again by the next poster.
+    posterTitleFont = null;
+  });
+  return posterTitleFont;
+}

@@ -1,0 +1,211 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import QRCode from 'react-native-qrcode-svg';
+import { AlertToast } from '../../../../tools/alert_toast';
+import { DialogHost } from '../../../../tools/dialog/dialog_host';
+import { POSTER_TITLE_FONT, loadPosterTitleFont } from '../../../../tools/fonts';
+import { Colours } from '../../../../tools/mvt_theme';
+import { buttonFillColor } from '../../../../tools/page_actions';
+import { PosterShare, shareLink } from '../../../../tools/poster_share';
+import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
+import { throttle } from '../../../../tools/throttle_util';
+import { GradientText } from '../../../../tools/widget/gradient_text';
+import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
+import { NetworkImage, image } from '../../../../tools/widget/morva_image';
+import { MvText } from '../../../../tools/widget/morva_text';
+
+/** Picture pixels per layout unit, to save and to share. */
+export const POSTER_PIXEL_RATIO = 5;
+/** Said when save or share is tapped before the invitation code has come. */
+export const WAITING_FOR_CODE = '邀请码获取中，请稍后';
+const CARD_BLUE = '#DAEEFD';
+const TITLE_GRADIENT = {
+  colors: ['#8368FC', '#478CF7'],
+  begin: { x: 0, y: 1 },
+  end: { x: 1, y: 0 },
+};
+
+/**
+ * The page controller a poster belongs to: it holds the user's invitation code and reports a share
+ * WeChat confirmed.
+ */
+export interface PosterOwner {
+  readonly teamCode: string;
+  readonly isLogin: boolean;
+  loadTeamCode(): Promise<void>;
+  shareToWeChat(appId: string): unknown;
+}
+
+export interface MorvaImagePosterProps {
+  appName: string;
+  desc: string;
+  /** Shown as it is: no host prefix, no processing. */
+  picture: string;
+  /** The app the QR link leads to, and the one a share is reported for. */
+  appId: string;
+  owner: PosterOwner;
+  /** The owner's page: WeChat's answer counts only while it is on top. */
+  route: string;
+  /** Asked first when saving, unless the album explanation was accepted before. */
+  saveExplanation?: string;
+  close: () => void;
+  testID?: string;
+}
+
+/**
+ * The picture share poster: a card with the app, the picture and a QR link carrying the user's
+ * invitation code, saved to the album or sent to a WeChat chat. While a signed-in user's code has
+ * not come, the QR holds no link and both actions wait: a poster without the code would lose the
+ * user's referral.
+ */
+export const MorvaImagePosterView = observer(function MorvaImagePosterView(props: MorvaImagePosterProps) {
+  const { appName, desc, picture, appId, owner, route, saveExplanation, close, testID } = props;
+  const card = useRef<View>(null);
+  const open = useRef(true);
+  const waiting = owner.isLogin && owner.teamCode === '';
+
+  useEffect(() => {
+    open.current = true;
+    void loadPosterTitleFont();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const whenCodeKnown = (action: () => Promise<unknown>) =>
+    throttle(() => {
+      if (owner.isLogin && owner.teamCode === '') {
+        AlertToast.showToast(WAITING_FOR_CODE);
+        void owner.loadTeamCode();
+        return;
+      }
+      void action();
+    });
+
+  const onShare = whenCodeKnown(async () => {
+    const outcome = await PosterShare.share({
+      card,
+      pixelRatio: POSTER_PIXEL_RATIO,
+      route,
+      onShared: () => owner.shareToWeChat(appId),
+    });
+    if (outcome === 'handedOver' && open.current) close();
+  });
+  const onSave = whenCodeKnown(() =>
+    PosterShare.save({ card, pixelRatio: POSTER_PIXEL_RATIO, explanation: saveExplanation }),
+  );
+
+  const link = waiting ? '' : shareLink(appId, owner.teamCode);
+  const fill = buttonFillColor(waiting);
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <ScrollView
+        style={[styles.frame, { minHeight: h(50), maxHeight: h(400) }]}
+        contentContainerStyle={styles.frameContent}
+      >
+        <View ref={card} collapsable={false} style={styles.card} testID="share-card">
+          <View style={styles.back} pointerEvents="none">
+            {image('user/share_back', { width: w(116), height: w(116) })}
+          </View>
+          <View style={styles.title}>
+            <GradientText
+              text={appName}
+              gradient={TITLE_GRADIENT}
+              style={{ fontFamily: POSTER_TITLE_FONT, fontSize: sp(28), fontWeight: '500' }}
+            />
+          </View>
+          <MvText style={[styles.desc, { color: Colours.buttonColor }]}>{desc}</MvText>
+          <View style={[styles.panel, styles.picturePanel]}>
+            <NetworkImage uri={picture} fit="cover" borderRadius={10} testID="share-picture" />
+          </View>
+          <View style={[styles.panel, styles.footer]}>
+            <View>
+              <MvText style={[styles.brand, { color: Colours.textColor02 }]}>墨瓦</MvText>
+              <MvText style={[styles.slogan, { color: Colours.textColor03 }]}>varorozaVI</MvText>
+            </View>
+            <View testID="share-qr" accessibilityLabel={link} style={styles.qr}>
+              {waiting ? (
+                <LoadingSpinner size={24} stroke={3} color={Colours.buttonColor} />
+              ) : (
+                <QRCode value={link} size={60} quietZone={10} ecl="L" backgroundColor="transparent" />
+              )}
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, { backgroundColor: fill }]}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+        >
+          {image('user/share_wechat', { width: 24, height: 24 })}
+          <MvText style={styles.buttonText}>分享至微信</MvText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { backgroundColor: fill }]}
+          onPress={onSave}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting }}
+        >
+          {image('user/share_image', { width: 24, height: 24 })}
+          <MvText style={styles.buttonText}>保存图片</MvText>
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+        style={styles.close}
+      >
+        {image('user/icon_share_close', { width: 40, height: 40 })}
+      </Pressable>
+    </View>
+  );
+});
+
+/** Shows a poster as a dialog that a tap outside leaves open; the close icon and back close it. */
+export function showImagePoster(render: (close: () => void) => React.ReactNode): void {
+  void DialogHost.show((close) => render(() => close()), {
+    barrierDismissible: false,
+    staysWithRoute: true,
+  });
+}
+
+const QR_BOX = 80;
+
+const styles = StyleSheet.create({
+  column: { width: screenWidth(), alignItems: 'center' },
+  frame: { width: '100%', flexGrow: 0 },
+  frameContent: { paddingHorizontal: w(20) },
+  card: { backgroundColor: CARD_BLUE, borderRadius: 24, padding: 16, overflow: 'hidden' },
+  back: { position: 'absolute', top: 0, right: 0 },
+  title: { maxWidth: 350 },
+  desc: { fontSize: sp(14), marginTop: 4 },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, marginTop: 12 },
+  picturePanel: { padding: 8 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 4,
+  },
+  brand: { fontSize: sp(18), fontWeight: '500' },
+  slogan: { fontSize: sp(16), marginTop: 6 },
+  qr: { width: QR_BOX, height: QR_BOX, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginTop: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: sp(15), marginLeft: 6 },
+  close: { marginTop: 16 },
+});
