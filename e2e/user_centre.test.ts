@@ -215,6 +215,13 @@ test('a private work opens and makes the same once', async () => {
   try {
     await tapAfterGate(page, text(page, '私人画夹'));
     await page.getByTestId('person-work-card').nth(3).waitFor();
+    await until(
+      () =>
+        page.evaluate(
+          () => !!document.querySelector<HTMLImageElement>('[data-testid="person-work-image"] img')?.complete,
+        ),
+      'the first picture',
+    );
     await shot(page, 'personal-works');
     await page.getByTestId('person-work-image').first().click();
     await text(page, '作品详情').waitFor();
