@@ -1,40 +1,14 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
-import { Nav, currentRoute } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { currentRoute } from '../../../config/navigation';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
-import { failReply, fakeServer, net, okReply, signedInSetUp, tearDown } from '../testing/user_test_kit';
+import { mountUserPage, settlePage } from '../testing/mount_user_page';
+import { failReply, net, okReply, tearDown } from '../testing/user_test_kit';
 import { EDGE_BLANK_TEXT, SET_PASS_PATH, passwordEntryProblem } from './morva_change_pass_word_page';
 
-async function settle(ms = 50) {
-  await act(async () => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settlePage;
 
 async function open(oldPassword: string, reply = okReply(null, '密码设置成功')) {
-  await signedInSetUp();
-  jest.restoreAllMocks();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  fakeServer({
-    '/api/category': okReply([]),
-    '/api/home': okReply({ category: [], ad: [] }),
-    '/api/art-gallery': okReply({ current_page: 1, data: [], per_page: '10' }),
-    '/api/get-nick-name': okReply({ name: [] }),
-    [SET_PASS_PATH]: reply,
-  });
-  render(<MyApp />);
-  await settle(200);
-  await act(async () => {
-    void Nav.push('/changePsd', { oldPassword });
-  });
-  await settle(100);
+  await mountUserPage('/changePsd', { routes: { [SET_PASS_PATH]: reply }, params: { oldPassword } });
 }
 
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
@@ -44,7 +18,6 @@ const confirm = async () => {
 };
 const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 
-beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 afterEach(tearDown);
 
 test.each<[string, string, string, string | null]>([

@@ -1,43 +1,14 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
-import { okReply, signedInSetUp, tearDown, fakeServer, net } from '../testing/user_test_kit';
+import { mountUserPage, settlePage } from '../testing/mount_user_page';
+import { net, tearDown } from '../testing/user_test_kit';
 
-const quiet = {
-  '/api/category': okReply([]),
-  '/api/home': okReply({ category: [], ad: [] }),
-  '/api/art-gallery': okReply({ current_page: 1, data: [], per_page: '10' }),
-  '/api/get-nick-name': okReply({ name: [] }),
-};
-
-async function settle(ms = 50) {
-  await act(async () => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settlePage;
 
 async function open(route: string, record: Record<string, unknown>) {
-  await signedInSetUp({ id: 1001, nickname: '小墨', ...record });
-  // The real navigation: pages are pushed and popped here.
-  jest.restoreAllMocks();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  fakeServer(quiet, { id: 1001, nickname: '小墨', phone: '13800138000', ...record });
-  render(<MyApp />);
-  await settle(200);
-  await act(async () => {
-    void Nav.push(route);
-  });
-  await settle(100);
+  await mountUserPage(route, { user: { id: 1001, nickname: '小墨', phone: '13800138000', ...record } });
 }
 
-beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 afterEach(tearDown);
 
 type Case = [string, Record<string, unknown>, boolean, string];

@@ -1,56 +1,17 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
-import { Nav } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { session } from '../../../network/session';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
 import { UserInfo } from '../../login/model/user_info';
 import { UPDATE_NICK_NAME_PATH } from '../controller/morva_user_info_controller';
 import { USER_ART_GALLERY_PATH } from '../controller/morva_personal_work_controller';
-import {
-  DEMO_USER,
-  fakeServer,
-  net,
-  okReply,
-  signedInSetUp,
-  tearDown,
-  type Routes,
-} from '../testing/user_test_kit';
+import { mountUserPage, settlePage } from '../testing/mount_user_page';
+import { DEMO_USER, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
 
-async function settle(ms = 50) {
-  await act(async () => jest.advanceTimersByTimeAsync(ms));
+const settle = settlePage;
+
+function open(route: string, routes: Routes = {}, user: Record<string, unknown> = DEMO_USER) {
+  return mountUserPage(route, { routes, user });
 }
 
-async function open(route: string, routes: Routes = {}, user: Record<string, unknown> = DEMO_USER) {
-  await signedInSetUp(user);
-  jest.restoreAllMocks();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  fakeServer(
-    {
-      '/api/category': okReply([]),
-      '/api/home': okReply({ category: [], ad: [] }),
-      '/api/art-gallery': okReply({ current_page: 1, data: [], per_page: '10' }),
-      '/api/get-nick-name': okReply({ name: [] }),
-      ...routes,
-    },
-    user,
-  );
-  render(<MyApp />);
-  await settle(200);
-  await act(async () => {
-    void Nav.push(route);
-  });
-  await settle(100);
-}
-
-beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 afterEach(tearDown);
 
 describe('nickname dialog', () => {
