@@ -308,8 +308,6 @@ const HomePager = observer(function HomePager({
   const [width, setWidth] = useState(() => screenWidth());
   const [swiping, setSwiping] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  /** The page a tab tap is scrolling to, until it gets there or a finger takes over. */
-  const heading = useRef<number | null>(null);
   const current = controller.currentIndex;
   const pages = Math.max(1, controller.categoryList.length);
   const live = useRestoreWhenUncovered(() =>
@@ -321,10 +319,7 @@ const HomePager = observer(function HomePager({
 
   useEffect(() => {
     handle.current = {
-      scrollToPage: (i) => {
-        heading.current = i;
-        scroll.current?.scrollTo({ x: i * width, y: 0, animated: true });
-      },
+      scrollToPage: (i) => scroll.current?.scrollTo({ x: i * width, y: 0, animated: true }),
     };
     return () => {
       handle.current = null;
@@ -334,11 +329,6 @@ const HomePager = observer(function HomePager({
   const follow = (x: number) => {
     if (width <= 0 || !live()) return;
     const p = Math.min(pages - 1, Math.max(0, Math.round(x / width)));
-    // A tapped tab's pager glides over the tabs between: only the tab it is heading for loads.
-    if (heading.current !== null) {
-      if (p !== heading.current) return;
-      heading.current = null;
-    }
     if (p !== currentPage.current) {
       currentPage.current = p;
       onPageChange(controller, p);
@@ -366,10 +356,7 @@ const HomePager = observer(function HomePager({
       }}
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x)}
-      onScrollBeginDrag={() => {
-        heading.current = null;
-        setSwiping(true);
-      }}
+      onScrollBeginDrag={() => setSwiping(true)}
       onMomentumScrollEnd={(e) => {
         setSwiping(false);
         follow(e.nativeEvent.contentOffset.x);
