@@ -9,7 +9,7 @@
 //
 // It prints figures and asserts nothing.
 //
-//   npm run bench:history
+//   npm run bench:history [-- --dom-only]
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,34 +59,52 @@ async function main(): Promise<void> {
     return page;
   };
 
-  try {
-    // 1. The rhythm while a creation runs, and silence after leaving.
+  // 1. The rhythm while a creation runs, and silence after leaving.
+  async function rhythm(): Promise<[number, number]> {
     await control({ action: 'reset' });
     await control({ action: 'imageJobDuration', ms: 150_000 });
-    let page = await open(`/imageInputPage?appId=${APP}`);
+    const page = await open(`/imageInputPage?appId=${APP}`);
     await page.getByText('(5花瓣/会员3花瓣)', { exact: true }).waitFor();
     await page.getByTestId('start-creating').click();
     await page.waitForURL(/\/imageHistoryPage/);
     const opened = Date.now();
     await page.getByTestId('result-waiting').waitFor();
     await page.waitForTimeout(60_000);
-    const during = await historyAsked(opened, opened + 60_000);
+    const asked = await historyAsked(opened, opened + 60_000);
     await page.getByTestId('image-history-page').getByLabel('返回').click();
     await page.waitForURL(/\/imageInputPage/);
     const left = Date.now();
     await page.waitForTimeout(30_000);
-    const after = await historyAsked(left);
+    const silent = await historyAsked(left);
     await page.context().close();
+    return [asked, silent];
+  }
+
+  const domOnly = process.argv.includes('--dom-only');
+  let during = NaN;
+  let after = NaN;
+  try {
+    if (!domOnly) [during, after] = await rhythm();
 
     // 2. DOM nodes with 200 records loaded page by page.
     await control({ action: 'reset' });
     await control({ action: 'seedImageCreations', userId: USER, appId: APP, count: 92 });
-    page = await open(`/imageHistoryPage?appId=${APP}`);
+    const page = await open(`/imageHistoryPage?appId=${APP}`);
     const indicator = page.getByTestId('history-load-indicator');
     await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const mounted = () =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '[data-testid="request-bubble"], [data-testid^="result-"]:is([data-testid$="-done"], [data-testid$="-running"], [data-testid$="-refused"], [data-testid$="-failed"], [data-testid$="-broken"])',
+          ).length,
+      );
+    // The newest pictures are drawn, so the first page is measured as the user sees it.
+    await page.waitForTimeout(3_000);
     const first = await nodes();
+    const firstMounted = await mounted();
     const list = (await page.getByTestId('image-history-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     const end = Date.now() + 120_000;
@@ -96,7 +114,9 @@ async function main(): Promise<void> {
       await page.waitForTimeout(150);
     }
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3_000);
     const last = await nodes();
+    const lastMounted = await mounted();
     const pages = await historyAsked(0);
     await page.context().close();
 
@@ -104,8 +124,12 @@ async function main(): Promise<void> {
     console.log(`history requests in the 60 s after opening, a creation running: ${during}`);
     console.log(`history requests in the 30 s after leaving the page:            ${after}`);
     console.log(`history pages asked for to load 200 records:                   ${pages}`);
-    console.log(`DOM nodes after the first page:                                ${first}`);
-    console.log(`DOM nodes after the last page:                                 ${last}`);
+    console.log(
+      `DOM nodes after the first page:                                ${first} (${firstMounted} records mounted)`,
+    );
+    console.log(
+      `DOM nodes after the last page:                                 ${last} (${lastMounted} records mounted)`,
+    );
     console.log(
       `ratio:                                                         ${(last / first).toFixed(2)}`,
     );

@@ -81,6 +81,31 @@ test('a crop enlarged shows a new running result', async () => {
   }
 });
 
+test('"下载" saves the full picture of the page shown to the album', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    const newest = newestResult(page);
+    await newest.getByTestId('result-carousel').waitFor();
+    await newest.getByText('下载', { exact: true }).click();
+    await page.getByText('您需要授予相册权限，才能保存图片到相册', { exact: true }).waitFor();
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('下载图片成功', { exact: true }).waitFor();
+    const saved = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __MORVA_ALBUM__: { saved: { type: string; size: number }[] } })
+          .__MORVA_ALBUM__.saved,
+    );
+    assert.equal(saved.length, 1);
+    assert.match(saved[0].type, /^image\//);
+    assert.ok(saved[0].size > 1000);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('pulling at the top loads older records until there are no more', async () => {
   await resetServer();
   const storage = await signedIn(1001);
@@ -119,6 +144,27 @@ test('"修改" on a request refills the image page with it', async () => {
     const chosen = page.getByTestId('image-page-current').getByTestId('option:赛博朋克');
     await until(async () => (await chosen.getAttribute('aria-selected')) === 'true', '赛博朋克 chosen');
     await shot(page, 'history-changed');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('"修改" on a history opened from elsewhere opens the image page filled from the record', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  // As making the same work opens it: with the creation type, and no image page below.
+  const { page, close, errors } = await newPage({
+    path: '/imageHistoryPage?appId=101&creationType=3',
+    storage,
+  });
+  try {
+    const bubble = page.getByTestId('request-bubble').filter({ hasText: '夜色里的霓虹街道' });
+    await bubble.getByText('修改', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL(/\/imageInputPage\?appId=101/);
+    const chosen = page.getByTestId('image-page-current').getByTestId('option:赛博朋克');
+    await until(async () => (await chosen.getAttribute('aria-selected')) === 'true', '赛博朋克 chosen');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -5,7 +5,7 @@ import type { LoadMoreState } from '../../../base/paged_list';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
-import { Colours, withOpacity } from '../../../tools/mvt_theme';
+import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
@@ -65,7 +65,7 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const indicator =
     list.items.length > 0 ? (
       <Pressable onPress={loadMore} disabled={list.noMore} testID="history-load-indicator">
-        <MvText style={[styles.indicator, { color: withOpacity(Colours.bgColor04, 0.6) }]}>
+        <MvText style={[styles.indicator, { color: Colours.textColor04 }]}>
           {HISTORY_LOAD_TEXTS[list.loadMoreState]}
         </MvText>
       </Pressable>
@@ -93,10 +93,11 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
         data={list.items}
         extraData={list.version}
         inverted
-        // Results are tall: a few screens around the one in view are kept, however long the history.
+        // Results are tall: a few screens around the one in view are kept, however long the history
+        // (the first rows rendered are never unmounted, so they are only what fills one screen).
         windowSize={5}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
         keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
         renderItem={renderItem}
         ListFooterComponent={indicator}
