@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
   getPathFromState as defaultGetPath,
@@ -24,6 +24,7 @@ import { KvStore } from './tools/storage';
 import { WEB_MAX_WIDTH } from './tools/screen_util';
 import { AlertToastHost } from './tools/widget/alert_toast_host';
 import { DialogHostView } from './tools/dialog/dialog_host_view';
+import { dismissKeyboardOutsideField } from './tools/dismiss_keyboard';
 import { appTitle } from './localtion/localtion_string';
 import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
@@ -99,22 +100,6 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     return defaultGetPath(stripPrivateParams(state), options);
   },
 };
-
-/**
- * A tap outside any field closes the keyboard. In a browser a text field claims no touch, so the
- * mouse-up of the very click that focused a field reaches this handler too: that one keeps it.
- */
-function dismissKeyboardOutsideField(e: GestureResponderEvent): void {
-  const target = e.target as unknown;
-  if (
-    Platform.OS === 'web' &&
-    typeof Element !== 'undefined' &&
-    target instanceof Element &&
-    target.closest('input, textarea, [contenteditable="true"]')
-  )
-    return;
-  Keyboard.dismiss();
-}
 
 let liveRoutes = new Map<string, Record<string, unknown> | undefined>();
 

@@ -46,6 +46,10 @@ export const ASSET_PNG: Record<string, number> = {
   'png/yuyin_3': require('./png/yuyin_3.png'),
   'png/yuyin_4': require('./png/yuyin_4.png'),
   'png/yuyin_5': require('./png/yuyin_5.png'),
+  // The advanced options sheet.
+  'png/tick_sel': require('./png/tick_sel.png'),
+  'png/tick_nol': require('./png/tick_nol.png'),
+  'png/config_add': require('./png/config_add.png'),
 };
 
 export function assetPng(name: string): number {

@@ -15,7 +15,7 @@ import { LogUtil } from './log_util';
 
 jest.mock('../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
 jest.mock('../platform/picture_picker/picture_picker', () => ({
-  PicturePicker: { pick: jest.fn(), compress: jest.fn() },
+  PicturePicker: { pick: jest.fn(), compress: jest.fn(), discard: jest.fn() },
 }));
 
 const request = Permissions.request as jest.Mock;

@@ -10,6 +10,7 @@ import {
 } from './dialog/permission_dialogs';
 import { LogUtil } from './log_util';
 import { ALBUM } from './photo_album_access';
+import { safeWebAddress } from './safe_address';
 import { KvStore } from './storage';
 
 export type { PictureSource };
@@ -35,16 +36,24 @@ export async function requestPictureAccess(
   return requestOrOfferSettings(camera ? 'camera' : 'albumRead', camera ? CAMERA : ALBUM);
 }
 
+export const UPLOAD_ADDRESS_REFUSED = '图片上传失败，请重试';
+
+/** Counts the pictures picked; only the newest one's upload may give an address. */
+let newestPick = 0;
+
 /**
- * Picks one picture, compresses it and uploads it: the address the server gives it, or null when
- * nothing was picked or the upload did not take (the user has been told why).
+ * Picks one picture, compresses it into a file of its own and uploads it: the address the server
+ * gives it, or null when nothing was picked, the upload did not take (the user has been told why),
+ * or a newer picture was picked while this one was on its way (the newer one counts).
  */
 export async function pickImageFromSource(source: PictureSource): Promise<string | null> {
   let file: string | null;
   let compressed: string;
+  let pick: number;
   try {
     file = await PicturePicker.pick(source);
     if (!file) return null;
+    pick = ++newestPick;
     compressed = await PicturePicker.compress(file);
   } catch (e) {
     LogUtil.d(`图片处理失败 ${String(e)}`);
@@ -57,11 +66,22 @@ export async function pickImageFromSource(source: PictureSource): Promise<string
   } catch (e) {
     if (e instanceof UploadFailedError) return null;
     throw e;
+  } finally {
+    PicturePicker.discard(compressed);
+  }
+  if (reply['code'] !== 200) {
+    AlertToast.showToast(String(reply['message'] ?? ''));
+    return null;
   }
   const data = reply['data'];
-  const url =
+  const raw =
     typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['url'] : undefined;
-  if (reply['code'] === 200 && typeof url === 'string' && url !== '') return url;
-  AlertToast.showToast(String(reply['message'] ?? ''));
-  return null;
+  // The address is shown and sent on to the creation: only a web address of our kind is taken.
+  const url = safeWebAddress(raw);
+  if (!url) {
+    LogUtil.d(`上传图片地址不可用 ${String(raw)}`);
+    AlertToast.showToast(UPLOAD_ADDRESS_REFUSED);
+    return null;
+  }
+  return pick === newestPick ? url : null;
 }

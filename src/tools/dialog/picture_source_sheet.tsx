@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PictureSource } from '../../platform/picture_picker/picture_picker_types';
@@ -11,9 +11,17 @@ import { DialogHost } from './dialog_host';
 
 function Sheet({ title, close }: { title: string; close: (source: PictureSource) => void }) {
   const insets = useSafeAreaInsets();
+  // One explanation or question at a time, however often an action is tapped.
+  const asking = useRef(false);
   // The explanation and the system's question come over the sheet; it closes once access is given.
   const choose = async (source: PictureSource) => {
-    if (await requestPictureAccess(source)) close(source);
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await requestPictureAccess(source)) close(source);
+    } finally {
+      asking.current = false;
+    }
   };
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + w(8) }]} testID="picture-source-sheet">

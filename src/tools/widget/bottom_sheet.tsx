@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialog/dialog_host';
+import { dismissKeyboardOutsideField } from '../dismiss_keyboard';
 import { Colours } from '../mvt_theme';
 import { r, screenHeight } from '../screen_util';
 import { image } from './morva_image';
@@ -31,10 +32,15 @@ export interface BottomSheetViewProps {
   title: string;
   body: React.ReactNode;
   height?: number;
+  /**
+   * False: the body fills the sheet under its header and keeps its own scrolling (a sheet with a
+   * foot that must stay in view); it needs `height`.
+   */
+  scrollable?: boolean;
   onClose: () => void;
 }
 
-export function BottomSheetView({ title, body, height, onClose }: BottomSheetViewProps) {
+export function BottomSheetView({ title, body, height, scrollable = true, onClose }: BottomSheetViewProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const rise = useRef(new Animated.Value(1)).current;
@@ -45,11 +51,32 @@ export function BottomSheetView({ title, body, height, onClose }: BottomSheetVie
   const bottom = insets.bottom + keyboard;
   const maxHeight = screenHeight() * MAX_SHARE;
   const radius = r(25);
+  const header = (
+    <>
+      <View style={styles.header}>
+        <MvText style={[styles.title, { color: Colours.textColor02 }]} numberOfLines={1}>
+          {title}
+        </MvText>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="bottom-sheet-close"
+          hitSlop={8}
+        >
+          {image('png/yuyin_close', { width: 24, height: 24 })}
+        </Pressable>
+      </View>
+      <View style={styles.gap} />
+    </>
+  );
   return (
     <Animated.View
       testID="bottom-sheet"
-      // Taps on the sheet that hit no control stay here instead of closing it.
+      // Taps on the sheet that hit no control stay here instead of closing it; they close the keyboard.
       onStartShouldSetResponder={() => true}
+      onResponderRelease={dismissKeyboardOutsideField}
       style={[
         styles.box,
         {
@@ -63,27 +90,28 @@ export function BottomSheetView({ title, body, height, onClose }: BottomSheetVie
         },
       ]}
     >
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" style={styles.scroll}>
-        <View style={styles.header}>
-          <MvText style={[styles.title, { color: Colours.textColor02 }]} numberOfLines={1}>
-            {title}
-          </MvText>
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            testID="bottom-sheet-close"
-            hitSlop={8}
-          >
-            {image('png/yuyin_close', { width: 24, height: 24 })}
-          </Pressable>
-        </View>
-        <View style={styles.gap} />
-        {body}
-      </ScrollView>
+      {scrollable ? (
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" style={styles.scroll}>
+          {header}
+          {body}
+        </ScrollView>
+      ) : (
+        <>
+          {header}
+          <View style={styles.fill}>{body}</View>
+        </>
+      )}
     </Animated.View>
   );
+}
+
+export interface BottomSheetOptions {
+  height?: number;
+  /** See `BottomSheetViewProps.scrollable`. */
+  scrollable?: boolean;
+  onAfterClose?: () => void;
+  /** The sheet stays with its page: a page pushed from it covers it, and it is back on return. */
+  staysWithRoute?: boolean;
 }
 
 /**
@@ -93,11 +121,19 @@ export function BottomSheetView({ title, body, height, onClose }: BottomSheetVie
 export function showBottomSheetView(
   body: React.ReactNode,
   title: string,
-  { height, onAfterClose }: { height?: number; onAfterClose?: () => void } = {},
+  { height, scrollable, onAfterClose, staysWithRoute }: BottomSheetOptions = {},
 ): Promise<unknown> {
   return DialogHost.show(
-    (close) => <BottomSheetView title={title} body={body} height={height} onClose={() => close()} />,
-    { kind: 'sheet', onAfterClose },
+    (close) => (
+      <BottomSheetView
+        title={title}
+        body={body}
+        height={height}
+        scrollable={scrollable}
+        onClose={() => close()}
+      />
+    ),
+    { kind: 'sheet', onAfterClose, staysWithRoute },
   );
 }
 
@@ -108,4 +144,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 32 },
   close: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   gap: { height: 20 },
+  fill: { flex: 1 },
 });

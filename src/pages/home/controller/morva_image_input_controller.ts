@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import type { Params } from '../../../network/morva_http';
 import { NO_USER, session } from '../../../network/session';
@@ -11,8 +12,10 @@ import type { UserInfo } from '../../login/model/user_info';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import { limitCharacters } from '../view/text/text_price';
 import { categoryEntryIndex, payloadJsonOf, selectionEntry, type SelectionEntry } from './image_selection';
 import { APP_DETAIL_PATH } from './morva_text_controller';
+import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
 export const CONFIGS_PATH = '/api/generate-images/configs';
 export const PAINT_TEMPLATE_PATH = '/api/generate-images/paint-template';
@@ -90,6 +93,7 @@ export class MorvaImageInputController extends BaseController {
       setCurrentPublic: action,
       setImageUrl: action,
       setPrompt: action,
+      appendDictation: action,
       setListening: action,
       againTochange: action,
       selectLastInfo: action,
@@ -141,6 +145,28 @@ export class MorvaImageInputController extends BaseController {
   }
   setListening(value: boolean): void {
     this.isListening = value;
+  }
+
+  /** Dictated text goes after the description, within the app's limit. */
+  appendDictation(text: string): void {
+    if (!text) return;
+    this.setPrompt(
+      limitCharacters(this.promptController.text + text, this.detailModel.input_box_max_character),
+    );
+  }
+
+  /**
+   * The voice sheet's recording: `isListening` follows it, dictated text goes into the
+   * description, and a plug-in that cannot be set up says so.
+   */
+  createVoiceInput(): VoiceInputModel {
+    return new VoiceInputModel({
+      initialise: 'everyOpening',
+      refusalDialogOnPress: false,
+      setRecording: (recording) => this.setListening(recording),
+      onResult: (e) => this.appendDictation(e.result),
+      onInitFailed: () => AlertToast.showToast(VOICE_UNAVAILABLE),
+    });
   }
 
   async loadBaseData(): Promise<void> {
@@ -281,4 +307,13 @@ export class MorvaImageInputController extends BaseController {
       else this.selectList.push(entry);
     }
   }
+}
+
+/**
+ * Opens the creation history of the app; a record it hands back ("修改", "重新创作") refills the
+ * form, anything else changes nothing.
+ */
+export async function openImageHistory(controller: MorvaImageInputController): Promise<void> {
+  const result = await Nav.push('/imageHistoryPage', { appId: controller.appId });
+  if (result instanceof MorvaImageModelItems) controller.againTochange(result);
 }

@@ -16,6 +16,7 @@ export const MICROPHONE_PERMISSION = 'microphonePermission';
 export const MICROPHONE = '麦克风';
 export const MICROPHONE_EXPLANATION = '您需要授予麦克风权限，才能使用语音输入';
 export const VOICE_START_FAILED = '语音识别启动失败，请稍后再试';
+export const VOICE_UNAVAILABLE = '语音输入暂不可用';
 export const MAX_RECORD_SECONDS = 60;
 /** A press held this long is a long press: its release ends the recording, an earlier one cancels it. */
 export const LONG_PRESS_MS = 500;
@@ -66,6 +67,8 @@ export interface VoiceInputHooks {
   onCancelled?(): void;
   /** A recognised piece of speech, while the control is shown. */
   onResult?(event: RefreshSpeechXfEvent): void;
+  /** The plug-in could not be set up when the control opened (a press tries again). */
+  onInitFailed?(error: unknown): void;
 }
 
 export interface VoiceInputOptions extends VoiceInputHooks {
@@ -125,7 +128,10 @@ export class VoiceInputModel {
     if (this.offResult) return;
     this.disposed = false;
     const init = this.initialise === 'everyOpening' ? SpeechXfType.init() : SpeechXfType.ensureInit();
-    init.catch((e: unknown) => LogUtil.d(`语音初始化失败 ${String(e)}`));
+    init.catch((e: unknown) => {
+      LogUtil.d(`语音初始化失败 ${String(e)}`);
+      if (!this.disposed) this.hooks.onInitFailed?.(e);
+    });
     this.offResult = EventHubManager.getInstance().on(RefreshSpeechXfEvent, (e) => {
       if (!this.disposed) this.hooks.onResult?.(e);
     });

@@ -1,121 +1,29 @@
-import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScrollView } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
+import { act, screen } from '@testing-library/react-native';
 import { currentRoute, Nav } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
-import { MorvaHttp } from '../../../network/morva_http';
-import { fakeNetwork, type FakeReply } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
-import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { LogUtil } from '../../../tools/log_util';
 import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
-import { UserInfo } from '../../login/model/user_info';
-import { MorvaImageInputController } from '../controller/morva_image_input_controller';
 import { MorvaImageModelItems } from '../model/morva_image_model';
+import {
+  controller,
+  imagePageSetUp,
+  imagePageTearDown,
+  net,
+  ok,
+  openImagePage,
+  settle,
+  tap,
+  toast,
+} from '../testing/image_page_kit';
 import { scalingSize } from '../view/image/morva_image_option_views';
 
-const ok = (data: unknown, message = 'ok'): FakeReply => ({ json: { code: 200, message, data } });
-const detail = {
-  id: 101,
-  name: 'AI绘画',
-  desc: '输入一句话，生成一幅画',
-  intro: '选一个风格，写一句描述。',
-  petal_price: '9.5',
-  member_petal_price: '5',
-};
-const configs = [
-  {
-    id: 1,
-    opt_style: 'style',
-    opt_zh_name: '风格',
-    list: [
-      { id: 11, opt_zh_name: '水彩', show_icon: 'https://cdn.example.com/11.jpg', is_replace: 1 },
-      { id: 12, opt_zh_name: '油画', show_icon: 'https://cdn.example.com/12.jpg', is_replace: 1 },
-    ],
-  },
-  {
-    id: 2,
-    opt_style: 'scaling',
-    opt_zh_name: '比例',
-    list: [
-      { id: 21, opt_zh_name: '1:1' },
-      { id: 22, opt_zh_name: '16:9' },
-    ],
-  },
-  { id: 3, opt_style: 'light', opt_zh_name: '光线', list: [{ id: 31, opt_zh_name: '逆光', is_replace: 0 }] },
-];
-
-let net: ReturnType<typeof fakeNetwork>;
-const settle = (ms = 50) => act(async () => jest.advanceTimersByTimeAsync(ms));
-const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 // Every page beside the current one shows the current category, so an option shows more than once.
 const chosen = (name: string) =>
   screen.getAllByTestId(`option:${name}`)[0].props.accessibilityState?.selected;
-const controller = () => RouteScope.find(MorvaImageInputController);
-
-async function openImagePage(routes: Record<string, FakeReply> = {}) {
-  net = fakeNetwork({
-    '/api/category': ok([]),
-    '/api/home': ok({ category: [], ad: [] }),
-    '/api/art-gallery': ok({ current_page: 1, data: [], per_page: '10' }),
-    '/api/get-nick-name': ok({ name: [] }),
-    '/api/app/getAppDetail': ok(detail),
-    '/api/generate-images/configs': ok(configs),
-    '/api/user/detail': ok({
-      id: 1001,
-      nickname: '小墨',
-      member_level: '1',
-      petal_balance: '120',
-      is_info_public: '1',
-    }),
-    '/api/generate-images/paint-template': ok(null, '提交成功'),
-    ...routes,
-  });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
-  render(<MyApp />);
-  await settle(200);
-  await act(async () => void Nav.push('/imageInputPage', { appId: '101' }));
-  await settle(100);
-  const pager = screen.queryByTestId('image-pager');
-  if (pager) fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 347, height: 400, x: 0, y: 0 } } });
-  await settle();
-}
-
-async function tap(text: string | RegExp) {
-  await act(async () => fireEvent.press(screen.getAllByText(text)[0]));
-  await settle();
-}
 
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, nickname: '小墨', member_level: '1' }),
-    'tok-1',
-  );
-});
-
-afterEach(() => {
-  MorvaHttp.setManagerForTest(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(imagePageSetUp);
+afterEach(imagePageTearDown);
 
 test('shows the app, its balance, the chooser on its first category with the first option chosen, and both prices', async () => {
   await openImagePage();

@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { Colours } from '../../../tools/mvt_theme';
@@ -13,38 +12,20 @@ import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_co
 import { MorvaListItemView } from '../../../tools/widget/morva_list_item_view';
 import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../controller/morva_example_controller';
-import { MorvaImageInputController } from '../controller/morva_image_input_controller';
+import { MorvaImageInputController, openImageHistory } from '../controller/morva_image_input_controller';
 import { requireSignIn } from '../controller/sign_in_gate';
-import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { MorvaAvatar } from '../view/base/morva_avatar';
 import { MorvaNewExampleView } from '../view/base/morva_base_example_view';
 import { MorvaImageProConfigView } from '../view/image/morva_image_pro_config_view';
 import { MorvaImageTabView } from '../view/image/morva_image_tab_view';
-import { formatPetalPrice } from '../view/text/text_price';
+import { priceText } from '../view/text/text_price';
 
 export const START_CREATING = '开始创作';
 export const ADVANCED_OPTIONS = '高级选项';
 export const HISTORY_LINK = '历史创作记录';
 /** Room for the collapsed examples panel, which lies over the top of the column. */
 const PANEL_ROOM = 44;
-
-/** The price label of the start button: both prices, each with no decimals, a missing one 0. */
-export function priceText(
-  petalPrice: string | null | undefined,
-  memberPrice: string | null | undefined,
-): string {
-  return `(${formatPetalPrice(petalPrice)}花瓣/会员${formatPetalPrice(memberPrice)}花瓣)`;
-}
-
-/**
- * Opens the creation history of the app; a record it hands back ("修改", "重新创作") refills the
- * form, anything else changes nothing.
- */
-export async function openImageHistory(controller: MorvaImageInputController): Promise<void> {
-  const result = await Nav.push('/imageHistoryPage', { appId: controller.appId });
-  if (result instanceof MorvaImageModelItems) controller.againTochange(result);
-}
 
 /** The page of an image creation app: its examples, the option chooser, the prices and the start. */
 export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
@@ -60,12 +41,24 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
   const history = throttle(() => {
     if (requireSignIn()) void openImageHistory(controller);
   });
+  // One sheet however often the row is tapped while the user record is on its way.
+  const opening = useRef(false);
   const advanced = async () => {
-    controller.setTabIndex(0);
-    await controller.uploadUserInfo();
-    void showBottomSheetView(<MorvaImageProConfigView onChanged={() => {}} />, ADVANCED_OPTIONS, {
-      height: h(600),
-    });
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      controller.setTabIndex(0);
+      await controller.uploadUserInfo();
+    } finally {
+      opening.current = false;
+    }
+    if (controller.closed) return;
+    // The page is an observer of every field the sheet changes, so it needs no rebuild call.
+    void showBottomSheetView(
+      <MorvaImageProConfigView controller={controller} onChanged={() => {}} />,
+      ADVANCED_OPTIONS,
+      { height: h(600), scrollable: false, staysWithRoute: true },
+    );
   };
 
   const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
@@ -93,7 +86,7 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
           ) : null}
           <View style={styles.chooser}>
             {controller.drawConfigList.length > 0 ? (
-              <MorvaImageTabView categories={controller.drawConfigList} />
+              <MorvaImageTabView categories={controller.drawConfigList} controller={controller} />
             ) : null}
           </View>
           <View style={[styles.advanced, { backgroundColor: Colours.bgColor03 }]}>

@@ -1,12 +1,323 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { isNotNullOrEmpty } from '../../../../tools/extensions';
+import { showPictureSourceSheet } from '../../../../tools/dialog/picture_source_sheet';
+import { Colours, withOpacity } from '../../../../tools/mvt_theme';
+import { pickImageFromSource } from '../../../../tools/picture_upload';
+import { h, sp, w } from '../../../../tools/screen_util';
+import { throttle } from '../../../../tools/throttle_util';
+import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
+import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
+import { cacheImage, image } from '../../../../tools/widget/morva_image';
+import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
+import {
+  openImageHistory,
+  type MorvaImageInputController,
+} from '../../controller/morva_image_input_controller';
+import { requireSignIn } from '../../controller/sign_in_gate';
+import { microphonePermissionRequest } from '../../controller/voice_input_model';
+import { limitCharacters, priceText } from '../text/text_price';
+import { MorvaAudioView } from './morva_audio_view';
+import { MorvaImageTabView } from './morva_image_tab_view';
+
+export const PUBLIC_TITLE = '作品公开';
+export const PUBLIC_NOTE = '(生成后自动投稿至画廊，获得推荐可返花瓣)';
+export const DEFAULT_PRIVATE = '默认全部不公开';
+export const PUBLIC_THIS_TIME = '本次公开';
+export const PRIVATE_THIS_TIME = '本次不公开';
+export const DESCRIPTION_LABEL = '绘图描述(选填)';
+export const REFERENCE_LABEL = '参照图片(选填)';
+export const ADD_REFERENCE_PICTURE = '添加参照图片';
+export const LISTENING_TITLE = '我在听，请说话';
+const START_CREATING = '开始创作';
 
 export interface MorvaImageProConfigViewProps {
+  controller: MorvaImageInputController;
   /** Called after a picture option was tapped, so that the page's chooser shows the new choice. */
   onChanged: () => void;
 }
 
-/** The advanced options sheet of the image page; it reads and writes the page's controller. */
-export function MorvaImageProConfigView(_props: MorvaImageProConfigViewProps) {
-  return <View testID="image-pro-config" />;
+function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.tickRow}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+    >
+      {image(ticked ? 'png/tick_sel' : 'png/tick_nol', { width: 22, height: 22 })}
+      <MvText style={[styles.rowLabel, { color: Colours.textColor02 }]}>{label}</MvText>
+    </Pressable>
+  );
 }
+
+/**
+ * The advanced options sheet of the image page: the publication flags, the description with its
+ * voice input, the reference picture, every option category, and a start of its own. It owns no
+ * creation data: everything it shows and changes is the page's controller, so the page sends what
+ * was chosen here and the reverse.
+ */
+export const MorvaImageProConfigView = observer(function MorvaImageProConfigView({
+  controller,
+  onChanged,
+}: MorvaImageProConfigViewProps) {
+  const detail = controller.detailModel;
+  const max = detail.input_box_max_character;
+  const text = controller.promptController.text;
+  const hasPicture = isNotNullOrEmpty(controller.imageUrl);
+  // Pictures still being picked or uploaded: the add tile shows that something is on its way.
+  const [uploads, setUploads] = useState(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const voiceOpening = useRef(false);
+
+  const onSwitch = (on: boolean) => {
+    if (!requireSignIn()) return;
+    void controller.changeDefaultPublic(on ? '2' : '1');
+  };
+
+  const start = throttle(async () => {
+    if (!requireSignIn()) return;
+    if (await controller.sendTextToService()) await openImageHistory(controller);
+  });
+
+  const addPicture = async () => {
+    const source = await showPictureSourceSheet(ADD_REFERENCE_PICTURE);
+    if (source === 0) return;
+    setUploads((n) => n + 1);
+    try {
+      const url = await pickImageFromSource(source);
+      if (url) controller.setImageUrl(url);
+    } finally {
+      if (shown.current) setUploads((n) => n - 1);
+    }
+  };
+
+  const openVoice = async () => {
+    if (voiceOpening.current) return;
+    voiceOpening.current = true;
+    try {
+      await microphonePermissionRequest(() =>
+        showBottomSheetView(<MorvaAudioView controller={controller} />, LISTENING_TITLE),
+      );
+    } finally {
+      voiceOpening.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.fill} testID="image-pro-config">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.heading}>
+          <MvText style={[styles.headingTitle, { color: Colours.textColor02 }]}>{PUBLIC_TITLE}</MvText>
+          <MvText style={[styles.headingNote, { color: Colours.textColor03 }]}>{PUBLIC_NOTE}</MvText>
+        </View>
+        <View style={styles.switchRow}>
+          <MvText style={[styles.rowLabel, styles.noGap, { color: Colours.textColor02 }]}>
+            {DEFAULT_PRIVATE}
+          </MvText>
+          <Switch
+            value={controller.defaultPublic === '2'}
+            onValueChange={onSwitch}
+            trackColor={{ false: '#D9D6E6', true: Colours.buttonColor }}
+            thumbColor="#FFFFFF"
+            // The browser's switch has its own colour for an "on" thumb.
+            {...({ activeThumbColor: '#FFFFFF' } as object)}
+            accessibilityLabel={DEFAULT_PRIVATE}
+            testID="default-private-switch"
+          />
+        </View>
+        <TickRow
+          label={PUBLIC_THIS_TIME}
+          ticked={controller.currentPublic === '1'}
+          onPress={() => controller.setCurrentPublic('1')}
+        />
+        <TickRow
+          label={PRIVATE_THIS_TIME}
+          ticked={controller.currentPublic !== '1'}
+          onPress={() => controller.setCurrentPublic('2')}
+        />
+
+        <MvText style={[styles.label, { color: Colours.textColor02 }]}>{DESCRIPTION_LABEL}</MvText>
+        <View style={styles.descriptionBox}>
+          <View style={styles.fieldRow}>
+            <MvTextInput
+              ref={(r) => controller.promptFocus.attach(r)}
+              value={text}
+              onChangeText={(t) => controller.setPrompt(limitCharacters(t, max))}
+              onFocus={() => controller.promptFocus.setFocused(true)}
+              onBlur={() => controller.promptFocus.setFocused(false)}
+              multiline
+              numberOfLines={3}
+              placeholder={detail.input_box_placeholder ?? ''}
+              placeholderTextColor={Colours.textColorHint}
+              style={[styles.field, { color: Colours.textColor02 }]}
+              accessibilityLabel={DESCRIPTION_LABEL}
+              testID="prompt-field"
+            />
+            {text.length > 0 ? (
+              <Pressable
+                onPress={() => controller.setPrompt('')}
+                accessibilityRole="button"
+                accessibilityLabel="清空"
+                hitSlop={6}
+                style={styles.clear}
+              >
+                {image('images/icon_delete', { width: 20, height: 20 })}
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.counterRow}>
+            <MvText style={[styles.counter, { color: Colours.textColorHint }]} testID="prompt-counter">
+              {max != null ? `${controller.promptLength}/${max}` : String(controller.promptLength)}
+            </MvText>
+            <Pressable
+              onPress={() => void openVoice()}
+              accessibilityRole="button"
+              accessibilityLabel="语音输入"
+              hitSlop={8}
+            >
+              {image('png/icon_yuyin', { width: w(18), height: w(18) })}
+            </Pressable>
+          </View>
+        </View>
+
+        <MvText style={[styles.label, { color: Colours.textColor02 }]}>{REFERENCE_LABEL}</MvText>
+        <View style={styles.pictureRow}>
+          {hasPicture ? (
+            <View style={styles.thumb} testID="reference-picture">
+              <View style={styles.thumbClip}>
+                {cacheImage(controller.imageUrl, { width: w(81), height: w(81), fit: 'cover' })}
+              </View>
+              <Pressable
+                onPress={() => controller.setImageUrl('')}
+                style={styles.remove}
+                accessibilityRole="button"
+                accessibilityLabel="删除参照图片"
+                hitSlop={6}
+              >
+                {image('png/yuyin_close', { width: 20, height: 20 })}
+              </Pressable>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={() => void addPicture()}
+            accessibilityRole="button"
+            accessibilityLabel={ADD_REFERENCE_PICTURE}
+            testID="add-reference-picture"
+          >
+            {image('png/config_add', { width: w(81), height: w(81) })}
+            {uploads > 0 ? (
+              <View style={styles.uploading} testID="picture-uploading">
+                <LoadingSpinner size={w(26)} stroke={3} color={Colours.buttonColor} />
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+
+        <View style={styles.options}>
+          <MorvaImageTabView
+            categories={controller.drawConfigList}
+            controller={controller}
+            variant="sheet"
+            onOptionTapped={(o) => {
+              if (isNotNullOrEmpty(o.show_icon)) onChanged();
+            }}
+          />
+        </View>
+      </ScrollView>
+      <Pressable
+        style={({ pressed }) => [
+          styles.start,
+          { backgroundColor: Colours.buttonColor },
+          pressed && styles.pressed,
+        ]}
+        onPress={start}
+        accessibilityRole="button"
+        testID="sheet-start-creating"
+      >
+        <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
+        <MvText style={[styles.price, { color: Colours.textColor00 }]}>
+          {priceText(detail.petal_price, detail.member_petal_price)}
+        </MvText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, maxHeight: h(530) },
+  listContent: { paddingBottom: w(8) },
+  heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  headingTitle: { fontSize: sp(16), fontWeight: '600' },
+  headingNote: { fontSize: sp(12), marginLeft: w(4) },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: w(10),
+    minHeight: w(36),
+  },
+  tickRow: { flexDirection: 'row', alignItems: 'center', minHeight: w(36) },
+  rowLabel: { fontSize: sp(15), marginLeft: w(8) },
+  noGap: { marginLeft: 0 },
+  label: { fontSize: sp(15), fontWeight: '600', marginTop: w(14), marginBottom: w(8) },
+  descriptionBox: {
+    height: w(90),
+    borderRadius: 9,
+    backgroundColor: '#F3F2F7',
+    paddingHorizontal: w(10),
+    paddingTop: w(6),
+    paddingBottom: w(6),
+  },
+  fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: sp(14),
+    lineHeight: sp(19),
+    paddingVertical: 0,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+  },
+  clear: { marginLeft: w(6), marginTop: 1 },
+  counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: w(2) },
+  counter: { fontSize: sp(13), marginRight: w(10) },
+  pictureRow: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: w(81), height: w(81), marginRight: w(10) },
+  thumbClip: { width: w(81), height: w(81), borderRadius: w(9), overflow: 'hidden' },
+  remove: { position: 'absolute', top: -6, right: -6 },
+  uploading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: w(9),
+    backgroundColor: withOpacity('#FFFFFF', 0.7),
+  },
+  options: { marginTop: w(16) },
+  start: {
+    height: w(44),
+    marginHorizontal: 30 - 16,
+    marginTop: w(10),
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  startText: { fontSize: sp(16), fontWeight: 'bold' },
+  price: { fontSize: sp(12), marginLeft: w(2), marginTop: w(2) },
+});

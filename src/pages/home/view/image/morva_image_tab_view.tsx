@@ -9,13 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../config/route_scope';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { applySelectionRule } from '../../controller/image_selection';
 import { MorvaImageInputController } from '../../controller/morva_image_input_controller';
-import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
+import type { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../../model/morva_draw_config_model';
 import { MorvaImageOptionPage } from './morva_image_option_views';
 
 export const CHOOSER_TITLE = '选择模版';
@@ -25,15 +24,23 @@ const PAGE_PADDING = 14;
  * The option chooser: a tab bar over a pager, one page per category, kept in step both ways. Every
  * page shows the options of the controller's current category, so a swipe past half a page already
  * shows the next one (only the pages beside the current one are drawn: no others can be in view
- * then). The current category is shared with the advanced sheet: when it changes
- * there, this chooser's tab bar and pager follow it too.
+ * then). The current category is shared by the page's chooser and the advanced sheet's: when it
+ * changes in one, the other's tab bar and pager follow it too.
  */
 export const MorvaImageTabView = observer(function MorvaImageTabView({
   categories,
+  controller,
+  variant = 'page',
+  onOptionTapped,
 }: {
   categories: readonly MorvaDrawConfigModel[];
+  controller: MorvaImageInputController;
+  /** 'page': the dark panel under "选择模版"; 'sheet': the tabs and a pager of fixed height on the white sheet. */
+  variant?: 'page' | 'sheet';
+  /** After an option's tap has been applied to the selection. */
+  onOptionTapped?: (option: MorvaDrawConfigModelList) => void;
 }) {
-  const controller = useController(MorvaImageInputController);
+  const sheet = variant === 'sheet';
   const pager = useRef<ScrollView>(null);
   const tabBar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
@@ -82,14 +89,17 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
   };
 
   return (
-    <View style={[styles.panel, { backgroundColor: Colours.bgColor03 }]} testID="image-tab-view">
-      <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>
+    <View
+      style={sheet ? styles.sheetPanel : [styles.panel, { backgroundColor: Colours.bgColor03 }]}
+      testID="image-tab-view"
+    >
+      {sheet ? null : <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>}
       <ScrollView
         ref={tabBar}
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.tabBar}
-        contentContainerStyle={styles.tabRow}
+        style={sheet ? styles.sheetTabBar : styles.tabBar}
+        contentContainerStyle={sheet ? undefined : styles.tabRow}
         accessibilityRole="tablist"
       >
         {categories.map((c, t) => {
@@ -106,7 +116,9 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
               <MvText
                 style={[
                   styles.tabText,
-                  { color: selected ? Colours.textColor00 : Colours.textColor01 },
+                  sheet
+                    ? { color: Colours.textColor02 }
+                    : { color: selected ? Colours.textColor00 : Colours.textColor01 },
                   selected && styles.tabTextSelected,
                 ]}
               >
@@ -127,7 +139,7 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={styles.pager}
+        style={sheet ? styles.sheetPager : styles.pager}
         onLayout={onPagerLayout}
         onScroll={onPagerScroll}
         onMomentumScrollEnd={onPagerScroll}
@@ -140,15 +152,18 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
             key={`${c.opt_style}-${p}`}
             style={{ width: pageWidth }}
             testID={p === tabIndex ? 'image-page-current' : undefined}
-            contentContainerStyle={styles.page}
+            contentContainerStyle={sheet ? styles.sheetPage : styles.page}
             showsVerticalScrollIndicator={false}
           >
             {shown && pageWidth > 0 && Math.abs(p - tabIndex) <= 1 ? (
               <MorvaImageOptionPage
                 category={shown}
                 selectList={controller.selectList}
-                width={pageWidth - PAGE_PADDING * 2}
-                onTap={(o, i) => applySelectionRule(controller.selectList, shown, o, i)}
+                width={pageWidth - (sheet ? 0 : PAGE_PADDING * 2)}
+                onTap={(o, i) => {
+                  applySelectionRule(controller.selectList, shown, o, i);
+                  onOptionTapped?.(o);
+                }}
               />
             ) : null}
           </ScrollView>
@@ -169,4 +184,8 @@ const styles = StyleSheet.create({
   indicator: { marginTop: w(5), width: w(18), height: 3, borderRadius: 2 },
   pager: { flex: 1 },
   page: { padding: PAGE_PADDING, paddingBottom: w(20) },
+  sheetPanel: { width: '100%' },
+  sheetTabBar: { flexGrow: 0, maxWidth: w(355), marginLeft: -w(10) },
+  sheetPager: { height: w(250), marginTop: w(12) },
+  sheetPage: { paddingBottom: w(12) },
 });

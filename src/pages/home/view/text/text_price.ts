@@ -8,6 +8,14 @@ export function formatPetalPrice(price: string | null | undefined): string {
   return Number.isFinite(n) ? String(Math.round(n)) : text;
 }
 
+/** The price label of an image app's start button: both prices, each with no decimals, a missing one 0. */
+export function priceText(
+  petalPrice: string | null | undefined,
+  memberPrice: string | null | undefined,
+): string {
+  return `(${formatPetalPrice(petalPrice)}花瓣/会员${formatPetalPrice(memberPrice)}花瓣)`;
+}
+
 /** A non-member (level "1") pays `petal_price`, any other level `member_petal_price`. */
 export function pricePerCreation(memberLevel: string, detail: MorvaTextDetailModel): string {
   return formatPetalPrice(memberLevel === '1' ? detail.petal_price : detail.member_petal_price);
