@@ -21,6 +21,7 @@ jest.mock('../platform/picture_picker/picture_picker', () => ({
 const request = Permissions.request as jest.Mock;
 const pick = PicturePicker.pick as jest.Mock;
 const compress = PicturePicker.compress as jest.Mock;
+const discard = PicturePicker.discard as jest.Mock;
 const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
@@ -107,6 +108,13 @@ describe('picking and uploading', () => {
     expect(pick).toHaveBeenCalledWith(2);
     expect(compress).toHaveBeenCalledWith('file:///picked/IMG_1.HEIC');
     expect(upload).toHaveBeenCalledWith('file:///tmp/temp.jpg');
+    expect(discard).toHaveBeenCalledWith('file:///tmp/temp.jpg');
+  });
+
+  test('the compressed file is let go after a failed upload too', async () => {
+    upload.mockRejectedValue(new UploadFailedError('x'));
+    await expect(pickImageFromSource(2)).resolves.toBeNull();
+    expect(discard).toHaveBeenCalledWith('file:///tmp/temp.jpg');
   });
 
   test.each<[string, () => void, string | null]>([

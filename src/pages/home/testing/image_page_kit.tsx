@@ -98,6 +98,7 @@ export async function openImagePage(routes: Record<string, FakeReply | FakeHandl
     '/api/generate-images/configs': ok(configs),
     '/api/user/detail': ok(userRecord),
     '/api/generate-images/paint-template': ok(null, '提交成功'),
+    '/api/user/update-info-public-status': ok(null, '设置成功'),
     ...routes,
   });
   MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
