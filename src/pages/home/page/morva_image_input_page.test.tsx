@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 import { currentRoute, Nav } from '../../../config/navigation';
 import { UserManager } from '../../../network/user_manager';
 import { MvtTheme } from '../../../tools/mvt_theme';
-import { MorvaImageModelItems } from '../model/morva_image_model';
 import {
   controller,
   imagePageSetUp,
@@ -11,6 +10,7 @@ import {
   net,
   ok,
   openImagePage,
+  refillRecord,
   settle,
   tap,
   toast,
@@ -56,13 +56,7 @@ test('options chosen on two tabs are what "开始创作" sends; then the history
   expect(currentRoute()?.name).toBe('/imageHistoryPage');
   expect(currentRoute()?.params.appId).toBe('101');
 
-  const record = MorvaImageModelItems.fromJson({
-    chat_no: 'C9',
-    image_attachments: {
-      gen: { gen_all: '雪山 比例:1:1', gen_split: [], payload_json: [{ name: 'scaling', value: '21' }] },
-    },
-  });
-  await act(async () => Nav.back(record));
+  await act(async () => Nav.back(refillRecord()));
   await settle();
   expect(currentRoute()?.name).toBe('/imageInputPage');
   expect([chosen('1:1'), chosen('16:9')]).toEqual([true, false]);

@@ -19,9 +19,8 @@ import { MorvaAvatar } from '../view/base/morva_avatar';
 import { MorvaNewExampleView } from '../view/base/morva_base_example_view';
 import { MorvaImageProConfigView } from '../view/image/morva_image_pro_config_view';
 import { MorvaImageTabView } from '../view/image/morva_image_tab_view';
-import { priceText } from '../view/text/text_price';
+import { MorvaImageStartButton } from '../view/image/morva_image_start_button';
 
-export const START_CREATING = '开始创作';
 export const ADVANCED_OPTIONS = '高级选项';
 export const HISTORY_LINK = '历史创作记录';
 /** Room for the collapsed examples panel, which lies over the top of the column. */
@@ -108,21 +107,12 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
               verticalPadding={w(10)}
             />
           </View>
-          <Pressable
-            style={({ pressed }) => [
-              styles.start,
-              { backgroundColor: Colours.buttonColor },
-              pressed && styles.pressed,
-            ]}
+          <MorvaImageStartButton
+            detail={detail}
             onPress={start}
-            accessibilityRole="button"
+            style={styles.start}
             testID="start-creating"
-          >
-            <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
-            <MvText style={[styles.price, { color: Colours.textColor00 }]}>
-              {priceText(detail.petal_price, detail.member_petal_price)}
-            </MvText>
-          </Pressable>
+          />
           <Pressable style={styles.history} onPress={history} accessibilityRole="link">
             <MvText style={[styles.historyText, { color: Colours.textColor01 }]}>{HISTORY_LINK}</MvText>
           </Pressable>
@@ -160,18 +150,7 @@ const styles = StyleSheet.create({
   advanced: { paddingLeft: w(14) },
   advancedTitle: { fontSize: sp(15), fontWeight: 'bold' },
   advancedSub: { fontSize: sp(12), marginTop: w(3) },
-  start: {
-    height: w(46),
-    marginHorizontal: w(24),
-    marginTop: w(12),
-    borderRadius: w(23),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  startText: { fontSize: sp(16), fontWeight: 'bold' },
-  price: { fontSize: sp(12), marginLeft: w(2), marginTop: w(2) },
+  start: { height: w(46), marginHorizontal: w(24), marginTop: w(12), borderRadius: w(23) },
   history: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: w(12) },
   historyText: { fontSize: sp(13) },
 });

@@ -15,6 +15,7 @@ import { KvStore } from '../../../tools/storage';
 import { ThrottleUtil } from '../../../tools/throttle_util';
 import { UserInfo } from '../../login/model/user_info';
 import { MorvaImageInputController } from '../controller/morva_image_input_controller';
+import { MorvaImageModelItems } from '../model/morva_image_model';
 
 export const ok = (data: unknown, message = 'ok'): FakeReply => ({ json: { code: 200, message, data } });
 
@@ -56,6 +57,15 @@ export const userRecord = {
   petal_balance: '120',
   is_info_public: '1',
 };
+
+/** A record the history hands back by "修改": the description "雪山" and the ratio 1:1. */
+export const refillRecord = () =>
+  MorvaImageModelItems.fromJson({
+    chat_no: 'C9',
+    image_attachments: {
+      gen: { gen_all: '雪山 比例:1:1', gen_split: [], payload_json: [{ name: 'scaling', value: '21' }] },
+    },
+  });
 
 export let net: ReturnType<typeof fakeNetwork>;
 export const settle = (ms = 50) => act(async () => jest.advanceTimersByTimeAsync(ms));

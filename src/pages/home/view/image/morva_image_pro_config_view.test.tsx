@@ -10,7 +10,6 @@ import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { MorvaImageInputController } from '../../controller/morva_image_input_controller';
 import { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
-import { MorvaImageModelItems } from '../../model/morva_image_model';
 import {
   configs,
   controller,
@@ -21,6 +20,7 @@ import {
   net,
   ok,
   openImagePage,
+  refillRecord,
   settle,
   tap,
   toast,
@@ -228,13 +228,7 @@ describe('the start', () => {
     expect(currentRoute()?.name).toBe('/imageHistoryPage');
     expect(DialogHost.entries.filter((e) => DialogHost.isCovered(e))).toHaveLength(1);
 
-    const record = MorvaImageModelItems.fromJson({
-      chat_no: 'C9',
-      image_attachments: {
-        gen: { gen_all: '雪山 比例:1:1', gen_split: [], payload_json: [{ name: 'scaling', value: '21' }] },
-      },
-    });
-    await act(async () => Nav.back(record));
+    await act(async () => Nav.back(refillRecord()));
     await settle();
     expect(currentRoute()?.name).toBe('/imageInputPage');
     expect(sheet().getByTestId('prompt-field').props.value).toBe('雪山 ');

@@ -17,8 +17,9 @@ import {
 } from '../../controller/morva_image_input_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest } from '../../controller/voice_input_model';
-import { limitCharacters, priceText } from '../text/text_price';
+import { limitCharacters } from '../text/text_price';
 import { MorvaAudioView } from './morva_audio_view';
+import { MorvaImageStartButton } from './morva_image_start_button';
 import { MorvaImageTabView } from './morva_image_tab_view';
 
 export const PUBLIC_TITLE = '作品公开';
@@ -30,7 +31,6 @@ export const DESCRIPTION_LABEL = '绘图描述(选填)';
 export const REFERENCE_LABEL = '参照图片(选填)';
 export const ADD_REFERENCE_PICTURE = '添加参照图片';
 export const LISTENING_TITLE = '我在听，请说话';
-const START_CREATING = '开始创作';
 
 export interface MorvaImageProConfigViewProps {
   controller: MorvaImageInputController;
@@ -238,21 +238,12 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
           />
         </View>
       </ScrollView>
-      <Pressable
-        style={({ pressed }) => [
-          styles.start,
-          { backgroundColor: Colours.buttonColor },
-          pressed && styles.pressed,
-        ]}
+      <MorvaImageStartButton
+        detail={detail}
         onPress={start}
-        accessibilityRole="button"
+        style={styles.start}
         testID="sheet-start-creating"
-      >
-        <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
-        <MvText style={[styles.price, { color: Colours.textColor00 }]}>
-          {priceText(detail.petal_price, detail.member_petal_price)}
-        </MvText>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -308,16 +299,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#FFFFFF', 0.7),
   },
   options: { marginTop: w(16) },
-  start: {
-    height: w(44),
-    marginHorizontal: 30 - 16,
-    marginTop: w(10),
-    borderRadius: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  startText: { fontSize: sp(16), fontWeight: 'bold' },
-  price: { fontSize: sp(12), marginLeft: w(2), marginTop: w(2) },
+  // 30 in from each side of the screen; the sheet itself keeps 16.
+  start: { height: w(44), marginHorizontal: 30 - 16, marginTop: w(10), borderRadius: 30 },
 });
