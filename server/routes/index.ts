@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerDocs } from './docs';
 import { registerHome } from './home';
 import { registerImage } from './image';
+import { registerTeam } from './team';
 import { registerText } from './text';
 import { registerUser } from './user';
 import { registerUserCentre } from './user_centre';
@@ -17,4 +18,5 @@ export function registerAll(r: Router, state: () => State, log: (line: string) =
   registerText(r, state, log);
   registerImage(r, state, log);
   registerUserCentre(r, state, log);
+  registerTeam(r, state, log);
 }

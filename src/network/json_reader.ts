@@ -40,6 +40,14 @@ export function readText(json: Json, key: string): string | undefined {
   return v;
 }
 
+/** A text or a number, as text (12 gives "12"); absent, null or any other type gives none. */
+export function readTextOrNumber(json: Json, key: string): string | undefined {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
 export function readBool(json: Json, key: string): boolean | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
