@@ -31,7 +31,7 @@ import type { MorvaHomeModelAdItem, MorvaHomeModelCategory } from '../model/morv
 import { MorvaItemView } from '../view/base/morva_item_view';
 import { MorvaToolItemView } from '../view/base/morva_tool_item_view';
 import { openCreationApp } from '../../../config/creation_route';
-import { MorvaWordItemView, formatLikeCount } from '../view/base/morva_word_item_view';
+import { FIRST_SCREEN_CARDS, MorvaWordItemView, formatLikeCount } from '../view/base/morva_word_item_view';
 
 const TAB_BAR_HEIGHT = 44;
 
@@ -173,7 +173,16 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
   const version = controller.galleryVersion;
   const list = controller.artGalleryList;
   // A fresh array on every change, so the grid redraws works changed in place.
-  const data = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const all = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The grid's first pass draws the cards of the first screen only; the rest follow a frame later.
+  const [firstPass, setFirstPass] = useState(true);
+  const hasWorks = all.length > 0;
+  useEffect(() => {
+    if (!firstPass || !hasWorks) return undefined;
+    const frame = requestAnimationFrame(() => setFirstPass(false));
+    return () => cancelAnimationFrame(frame);
+  }, [firstPass, hasWorks]);
+  const data = firstPass && all.length > FIRST_SCREEN_CARDS ? all.slice(0, FIRST_SCREEN_CARDS) : all;
   const atTop = useRef(true);
   const { list: grid, offset, live } = useKeptOffset<MorvaArtGalleryModelData>();
 
@@ -213,8 +222,9 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
   );
 
   const loadMore = useCallback(() => {
-    if (controller.artGalleryList.length > 0) void controller.loadMoreArtGallery();
-  }, [controller]);
+    // A short first pass is not the end of the list.
+    if (!firstPass && controller.artGalleryList.length > 0) void controller.loadMoreArtGallery();
+  }, [controller, firstPass]);
 
   const refresh = useCallback(() => controller.getArtGalleryRefresh(), [controller]);
   const isAtTop = useCallback(() => atTop.current, []);
