@@ -29,14 +29,14 @@ class LoadBoundary extends React.Component<{ children: ReactNode; failed: ReactN
 
 /**
  * A view whose code loads on its first render (web build: its own file, fetched then). Until it
- * has come, `fallback` stands in its place; each has its own boundary, so a view that is loading
+ * has come, `fallback` (or what it makes of the view's props) stands in its place; each has its own boundary, so a view that is loading
  * never hides the page or the shell around it. When its file cannot be had, `failed` shows
  * instead, with a retry that asks for the file again.
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
-  failed: (retry: () => void) => ReactNode = () => fallback,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
+  failed?: (retry: () => void) => ReactNode,
 ): ComponentType<P> {
   const make = () => lazy(() => withRetries(load).then((c) => ({ default: c })));
   let Loaded = make();
@@ -47,9 +47,10 @@ export function deferred<P extends object>(
       Loaded = make();
       setAttempt((a) => a + 1);
     };
+    const standIn = typeof fallback === 'function' ? fallback(props) : fallback;
     return (
-      <LoadBoundary key={attempt} failed={failed(retry)}>
-        <Suspense fallback={fallback}>
+      <LoadBoundary key={attempt} failed={failed ? failed(retry) : standIn}>
+        <Suspense fallback={standIn}>
           <Loaded {...props} />
         </Suspense>
       </LoadBoundary>

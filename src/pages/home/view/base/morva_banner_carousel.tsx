@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { cacheImage } from '../../../../tools/widget/morva_image';
 import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
+import { MorvaBannerSlide } from './morva_banner_slide';
 
 const BANNER_INTERVAL_MS = 3000;
 const BANNER_TURN_MS = 300;
@@ -27,11 +26,7 @@ export function MorvaBannerCarousel({ items, width, height, onTap }: MorvaBanner
       autoplayInterval={BANNER_INTERVAL_MS}
       animation={{ type: 'timing', duration: BANNER_TURN_MS, easing: Easing.inOut(Easing.ease) }}
       keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
-      renderItem={({ item }) => (
-        <Pressable onPress={() => onTap(item)} style={{ width, height }} testID={`banner:${item.id}`}>
-          {cacheImage(item.source_url, { width, height, fit: 'cover' })}
-        </Pressable>
-      )}
+      renderItem={({ item }) => <MorvaBannerSlide item={item} width={width} height={height} onTap={onTap} />}
     />
   );
 }
