@@ -28,6 +28,7 @@ import { dismissKeyboardOutsideField } from './tools/dismiss_keyboard';
 import { appTitle } from './localtion/localtion_string';
 import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
+import { loadSharedChunkFirst } from './config/shared_chunk';
 import { pageTransition } from './tabs/no_transitions_on_web';
 import { loadFigureFont } from './tools/fonts';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
@@ -44,6 +45,7 @@ export const startState = makeAutoObservable({ started: false });
  * 100 ms later; the status bar goes transparent at once on every platform but iOS.
  */
 export async function main(): Promise<void> {
+  loadSharedChunkFirst();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // The web build has no orientation lock; the app still starts.
   });
