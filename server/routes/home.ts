@@ -67,7 +67,8 @@ function workJson(
 ): Record<string, unknown> {
   const w = galleryWork(i);
   const liked = home(state).likedBy.get(i);
-  const img = `${origin}/pictures/art/${w.picture}.jpg`;
+  const art = (n: number) => `${origin}/pictures/art/${n % GALLERY_PICTURES}.jpg`;
+  const img = art(w.picture);
   return {
     id: w.id,
     name: w.name,
@@ -78,7 +79,8 @@ function workJson(
     app_id: w.app.id,
     app_name: w.app.name,
     app_desc: w.app.desc,
-    ...(w.withDetail ? { image_detail: [img] } : {}),
+    // The work's own picture first, then two more of the same creation.
+    ...(w.withDetail ? { image_detail: [img, art(w.picture + 1), art(w.picture + 2)] } : {}),
     nickname: w.nickname,
     avatar: '',
     likes: w.baseLikes + (liked?.size ?? 0),

@@ -2,3 +2,4 @@
 // bundle; the web build loads each on first use (deferred_views.web.tsx).
 export { BaseDialogFrame } from '../base/base_dialog_frame';
 export { MorvaBannerCarousel } from '../pages/home/view/base/morva_banner_carousel';
+export { MorvaImageDetailCarousel } from '../pages/home/view/image/morva_image_detail_carousel';

@@ -2,6 +2,7 @@ import React from 'react';
 import type { BaseDialogFrameProps } from '../base/base_dialog_frame';
 import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_banner_carousel';
 import { MorvaBannerSlide } from '../pages/home/view/base/morva_banner_slide';
+import type { MorvaImageDetailCarouselProps } from '../pages/home/view/image/morva_image_detail_carousel';
 import { deferred } from './deferred';
 
 const BANNER_IDLE_TIMEOUT_MS = 2000;
@@ -27,4 +28,8 @@ export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(
       .then((m) => m.MorvaBannerCarousel),
   ({ items, width, height, onTap }) =>
     items[0] ? <MorvaBannerSlide item={items[0]} width={width} height={height} onTap={onTap} /> : null,
+);
+
+export const MorvaImageDetailCarousel = deferred<MorvaImageDetailCarouselProps>(() =>
+  import('./animated_views').then((m) => m.MorvaImageDetailCarousel),
 );

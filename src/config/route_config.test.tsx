@@ -13,6 +13,7 @@ import { MorvaHomeController } from '../pages/home/controller/morva_home_control
 import { MorvaImageInputController } from '../pages/home/controller/morva_image_input_controller';
 import { MorvaImageDetailController } from '../pages/home/controller/morva_image_detail_controller';
 import { MorvaQrcodeController } from '../pages/home/controller/morva_qrcode_controller';
+import { MorvaArtGalleryModelData } from '../pages/home/model/morva_art_gallery_model';
 
 function ctx(): RouteContext {
   const r = currentRoute()!;
@@ -250,7 +251,7 @@ test('a page replaced by one of the same route name never hands its closing cont
 test('the controllers of the image routes take their route parameters or argument when made', async () => {
   await go(() => Nav.push('/imageInputPage', { appId: '42' }));
   expect(RouteScope.find(MorvaImageInputController, routeCtx()).appId).toBe('42');
-  const work = { id: 5 };
+  const work = MorvaArtGalleryModelData.fromJson({ id: 5 });
   await go(() => Nav.push('/imageDetailPage', { index: '3' }, work));
   expect(RouteScope.find(MorvaImageDetailController, routeCtx()).work).toBe(work);
   await go(() => Nav.push('/qrcodePage', { appId: '8', creationType: '2' }));

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { BaseController } from '../../../base/base_controller';
 import { BasePageController } from '../../../base/base_page_controller';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import { Nav } from '../../../config/navigation';
@@ -79,6 +80,24 @@ export function openHistoryAfterMakeAgain(appId: string, result: Result | null |
   if (!result || endedSession(result)) return;
   if (result.code === 200) void Nav.push('/imageHistoryPage', { appId, creationType: '3' });
   else AlertToast.showInfo(String(result.message ?? ''));
+}
+
+/**
+ * Makes the same work again and follows it on the history page; one request of the controller at a
+ * time, so a quick second tap never pays twice.
+ */
+export async function makeSameWork(
+  controller: BaseController,
+  appId: string,
+  sameModelId: string,
+): Promise<void> {
+  await controller.inFlight.once(PAINT_AGAIN_PATH, async () => {
+    const r = await controller.post(PAINT_AGAIN_PATH, {
+      param: { app_id: appId, chat_id: sameModelId },
+      getOriginResult: true,
+    });
+    if (!controller.closed) openHistoryAfterMakeAgain(appId, r);
+  });
 }
 
 /**
@@ -200,9 +219,20 @@ export class MorvaHomeController extends BasePageController {
     this.currentTabName = name;
   }
 
-  /** Puts a changed work back at its place (the work detail page does this after a like). */
+  /** Puts a changed work back at its place. */
   replaceArtGalleryWork(index: number, work: MorvaArtGalleryModelData): void {
     this.refreshController.replaceAt(index, work);
+  }
+
+  /**
+   * Puts a work changed on another page (a like on its detail) in place of the element with its
+   * id: at `hint` when it still stands there, else wherever it moved; nothing when it is gone.
+   */
+  replaceArtGalleryWorkById(work: MorvaArtGalleryModelData, hint = -1): void {
+    if (work.id === undefined) return;
+    const list = this.artGalleryList;
+    const at = list[hint]?.id === work.id ? hint : list.findIndex((e) => e.id === work.id);
+    if (at >= 0) this.replaceArtGalleryWork(at, work);
   }
 
   /** The tabs; completes once their reply has been handled. */
@@ -421,13 +451,7 @@ export class MorvaHomeController extends BasePageController {
   }
 
   /** Makes the same work again; one request at a time, so a double tap never pays twice. */
-  async getMyPicAgain(appId: string, chatId: string): Promise<void> {
-    await this.inFlight.once(PAINT_AGAIN_PATH, async () => {
-      const r = await this.post(PAINT_AGAIN_PATH, {
-        param: { app_id: appId, chat_id: chatId },
-        getOriginResult: true,
-      });
-      if (!this.closed) openHistoryAfterMakeAgain(appId, r);
-    });
+  getMyPicAgain(appId: string, chatId: string): Promise<void> {
+    return makeSameWork(this, appId, chatId);
   }
 }

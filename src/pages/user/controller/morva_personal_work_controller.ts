@@ -1,27 +1,12 @@
 import { PagedList } from '../../../base/paged_list';
 import { readOrNull } from '../../../network/json_reader';
 import { LogUtil } from '../../../tools/log_util';
-import { openHistoryAfterMakeAgain, PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { makeSameWork } from '../../home/controller/morva_home_controller';
 import { MorvaPersonWorkModel, type MorvaPersonWorkModelData } from '../model/morva_person_work_model';
 import { MorvaUserController } from './morva_user_controller';
 
 export const USER_ART_GALLERY_PATH = '/api/user/art-gallery';
 export const PERSON_WORK_PAGE_SIZE = 10;
-
-/** Makes the same work again: one request at a time per controller, so a double tap pays once. */
-export async function makeSameWork(
-  controller: MorvaUserController,
-  appId: string,
-  sameModelId: string,
-): Promise<void> {
-  await controller.inFlight.once('makeAgain', async () => {
-    const r = await controller.post(PAINT_AGAIN_PATH, {
-      param: { app_id: appId, chat_id: sameModelId },
-      getOriginResult: true,
-    });
-    if (!controller.closed) openHistoryAfterMakeAgain(appId, r);
-  });
-}
 
 /** The user's own works ("私人画夹"), 10 a page. */
 export class MorvaPersonalWorkController extends MorvaUserController {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetPng } from '../../../assets';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
+import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
 import { Colours } from '../../../tools/mvt_theme';
 import { buttonFillColor, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
@@ -82,7 +83,7 @@ export const MorvaPersonImageDetailPage = observer(function MorvaPersonImageDeta
   const work = controller.work;
   const insets = useSafeAreaInsets();
   const price = controller.price;
-  const busy = controller.inFlight.busy('makeAgain');
+  const busy = controller.inFlight.busy(PAINT_AGAIN_PATH);
   const disabled = price === null || busy;
   const size = screenWidth() - w(32);
   return (

@@ -4,6 +4,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
+import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
@@ -33,7 +34,7 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
   const version = works.version;
   const data = useMemo(() => works.items.slice(), [works, version]); // eslint-disable-line react-hooks/exhaustive-deps
   const atTop = useRef(true);
-  const busy = controller.inFlight.busy('makeAgain');
+  const busy = controller.inFlight.busy(PAINT_AGAIN_PATH);
 
   const actions = useMemo(
     () => ({

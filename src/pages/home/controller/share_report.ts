@@ -1,0 +1,30 @@
+import type { BaseController } from '../../../base/base_controller';
+import { asObject, readOrNull, readText } from '../../../network/json_reader';
+import { toastReplyMessage } from '../../../tools/page_actions';
+import { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './morva_text_controller';
+
+/** The user's invitation code; none when the request failed or its reply cannot be read. */
+export async function fetchTeamCode(controller: BaseController): Promise<string | null> {
+  const r = await controller.post(TEAM_CODE_PATH);
+  if (controller.closed || !r) return null;
+  return readOrNull(() => readText(asObject(r.data, 'data'), 'code')) ?? null;
+}
+
+/**
+ * Reports a share WeChat confirmed. One report of a controller at a time: one asked for while
+ * another is on its way is dropped. After a success its message shows and, a second later,
+ * `refresh` runs (the share earns petals).
+ */
+export async function reportShare(
+  controller: BaseController,
+  appId: string,
+  refresh: () => void,
+): Promise<void> {
+  if (controller.closed) return;
+  const r = await controller.inFlight.once(SHARE_PATH, () =>
+    controller.post(SHARE_PATH, { param: { app_id: appId } }),
+  );
+  if (controller.closed || !r) return;
+  toastReplyMessage(r);
+  controller.later(REFRESH_AFTER_SHARE_MS, refresh);
+}
