@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import type { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
+import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
 import { PayloadJson } from '../model/morva_image_model';
 
 /**
@@ -101,3 +101,67 @@ export function payloadJsonOf(selectList: readonly SelectionEntry[]): string {
   });
   return JSON.stringify(payload);
 }
+
+/**
+ * The option categories of a configs reply (no data counts as none) and whether it could be read.
+ * An unreadable category ends the list there, and the caller then sets no default choice.
+ */
+export function readDrawConfigs(data: unknown): { configs: MorvaDrawConfigModel[]; readable: boolean } {
+  const configs: MorvaDrawConfigModel[] = [];
+  const list = data ?? [];
+  if (!Array.isArray(list)) return { configs, readable: false };
+  try {
+    for (const e of list as unknown[]) configs.push(MorvaDrawConfigModel.fromJson(e));
+  } catch {
+    return { configs, readable: false };
+  }
+  return { configs, readable: true };
+}
+
+/** The choice a creation starts with: the first option of the first category, when there is one. */
+export function defaultSelection(configs: readonly MorvaDrawConfigModel[]): SelectionEntry | undefined {
+  const first = configs[0];
+  const option = first?.list?.[0];
+  return first && option ? selectionEntry(first, option, 0) : undefined;
+}
+
+/** What a creation request sends: the app, the options, the picture and description when given, and the public flag. */
+export function creationRequestBody(form: {
+  appId: string;
+  selectList: readonly SelectionEntry[];
+  imageUrl: string;
+  prompt: string;
+  currentPublic: string;
+}): Record<string, string> {
+  const param: Record<string, string> = { app_id: form.appId, payload_json: payloadJsonOf(form.selectList) };
+  if (form.imageUrl !== '') param.image_url = form.imageUrl;
+  if (form.prompt !== '') param.prompt = form.prompt;
+  param.is_open = form.currentPublic === '1' ? '1' : '0';
+  return param;
+}
+
+/**
+ * A record's options back into a selection, the way they were sent: each replaces its category's
+ * entry, or is appended when the category has none. Restoring stops at an option whose category
+ * the app no longer has. The position of the restored "style" option, or -1 when none came back.
+ */
+export const restoreSelection = action(function restoreSelection(
+  selectList: SelectionEntry[],
+  configs: readonly MorvaDrawConfigModel[],
+  payload: readonly PayloadJson[],
+): { stylePosition: number; complete: boolean } {
+  let stylePosition = -1;
+  for (const p of payload) {
+    const category = configs.find((c) => c.opt_style === p.name);
+    if (!category) return { stylePosition, complete: false };
+    const list = category.list ?? [];
+    const index = list.findIndex((o) => String(o.id) === p.value);
+    const option = index >= 0 ? list[index] : new MorvaDrawConfigModelList();
+    const entry = selectionEntry(category, option, index);
+    const at = categoryEntryIndex(selectList, category.opt_style);
+    if (at >= 0) selectList[at] = entry;
+    else selectList.push(entry);
+    if (category.opt_style === 'style') stylePosition = index;
+  }
+  return { stylePosition, complete: true };
+});

@@ -3,8 +3,6 @@ import { BaseController } from '../../../base/base_controller';
 import { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import { asObject, readOrNull, readText } from '../../../network/json_reader';
-import { MSG_CLIENT_ERROR } from '../../../network/reply_mapping';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
@@ -12,28 +10,20 @@ import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import type { UserInfo } from '../../login/model/user_info';
-import {
-  isRunningResult,
-  MorvaImageModel,
-  recordKey,
-  type MorvaImageModelItems,
-} from '../model/morva_image_model';
+import { isRunningResult, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import { fetchImageRecords, fetchTeamCode, PollCountdown, POLL_TICKS } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
 import {
   APP_DETAIL_PATH,
   CLICK_LIKE_PATH,
   REFRESH_AFTER_SHARE_MS,
   SHARE_PATH,
-  TEAM_CODE_PATH,
 } from './morva_text_controller';
 
-export const IMAGE_HISTORY_PATH = '/api/generate-images/history';
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
 export const IMAGE_HISTORY_PAGE_SIZE = 10;
-/** One-second ticks between a reply that shows a running result and the next poll. */
-export const POLL_TICKS = 10;
-export const TICK_MS = 1000;
+export { IMAGE_HISTORY_PATH, POLL_TICKS, TICK_MS } from './image_records';
 /** The simulated progress steps every 300 ms, by 0.005 to 0.015, and rests at 0.99. */
 export const PROGRESS_STEP_MS = 300;
 export const PROGRESS_REST = 0.99;
@@ -69,7 +59,11 @@ export class MorvaImageHistroyController extends BaseController {
 
   /** Whether the last readable poll saw a running result (or none has come yet). */
   private following = true;
-  private countdownTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly poll = new PollCountdown(
+    this,
+    (left) => (this.countdown = left),
+    () => void this.getLastData(),
+  );
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private progressFollowers = 0;
   private shareRefresh: ReturnType<typeof setTimeout> | null = null;
@@ -83,7 +77,7 @@ export class MorvaImageHistroyController extends BaseController {
     super();
     this.appId = appId ?? 'null';
     this.exampleRef = example;
-    makeObservable<MorvaImageHistroyController, 'applyPoll' | 'tick' | 'stepProgress'>(this, {
+    makeObservable<MorvaImageHistroyController, 'applyPoll' | 'stepProgress'>(this, {
       detailModel: observableRef,
       isLike: observable,
       countdown: observable,
@@ -92,7 +86,6 @@ export class MorvaImageHistroyController extends BaseController {
       teamCode: observable,
       setProgress: action,
       applyPoll: action,
-      tick: action,
       stepProgress: action,
     });
   }
@@ -129,7 +122,6 @@ export class MorvaImageHistroyController extends BaseController {
 
   /** The base has cancelled the timers and the requests; nothing counts as running any more. */
   override onClose(): void {
-    this.countdownTimer = null;
     this.progressTimer = null;
   }
 
@@ -176,26 +168,12 @@ export class MorvaImageHistroyController extends BaseController {
     this.records.mergeFirstPage(items);
   }
 
-  /** The one countdown: any earlier one is cancelled first. */
   private startCountdown(): void {
-    this.stopCountdown();
-    this.countdown = POLL_TICKS;
-    this.countdownTimer = this.later(TICK_MS, () => this.tick());
+    this.poll.start();
   }
 
   private stopCountdown(): void {
-    this.cancelLater(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown > 0) {
-      this.countdownTimer = this.later(TICK_MS, () => this.tick());
-      return;
-    }
-    this.countdownTimer = null;
-    void this.getLastData();
+    this.poll.stop();
   }
 
   /** The page's load of older records; the list asks for the page after the last one that came. */
@@ -204,19 +182,8 @@ export class MorvaImageHistroyController extends BaseController {
     return this.records.loadMore();
   }
 
-  /** One page of records; none when the reply failed or could not be read (toasted either way). */
-  private async fetchRecords(page: number): Promise<MorvaImageModelItems[] | null> {
-    const r = await this.post(IMAGE_HISTORY_PATH, {
-      param: { app_id: this.appId, page: String(page), page_size: String(IMAGE_HISTORY_PAGE_SIZE) },
-    });
-    if (this.closed || !r) return null;
-    try {
-      return MorvaImageModel.fromJson(r.data).items ?? [];
-    } catch (e) {
-      LogUtil.d(`创作记录无法读取 ${String(e)}`);
-      AlertToast.showError(MSG_CLIENT_ERROR);
-      return null;
-    }
+  private fetchRecords(page: number): Promise<MorvaImageModelItems[] | null> {
+    return fetchImageRecords(this, this.appId, page, IMAGE_HISTORY_PAGE_SIZE);
   }
 
   /**
@@ -276,9 +243,7 @@ export class MorvaImageHistroyController extends BaseController {
   }
 
   async loadTeamCode(): Promise<void> {
-    const r = await this.post(TEAM_CODE_PATH);
-    if (this.closed || !r) return;
-    const code = readOrNull(() => readText(asObject(r.data, 'data'), 'code'));
+    const code = await fetchTeamCode(this);
     if (code != null) runInAction(() => (this.teamCode = code));
   }
 

@@ -2,26 +2,30 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import type { Params } from '../../../network/morva_http';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { UserInfo } from '../../login/model/user_info';
-import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../model/morva_draw_config_model';
+import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { limitCharacters } from '../view/text/text_price';
-import { categoryEntryIndex, payloadJsonOf, selectionEntry, type SelectionEntry } from './image_selection';
+import {
+  creationRequestBody,
+  defaultSelection,
+  readDrawConfigs,
+  restoreSelection,
+  type SelectionEntry,
+} from './image_selection';
 import { APP_DETAIL_PATH } from './morva_text_controller';
+import { changeDefaultPublic, postDefaultPublic, type PublicFlags } from './public_status';
 import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
 export const CONFIGS_PATH = '/api/generate-images/configs';
 export const PAINT_TEMPLATE_PATH = '/api/generate-images/paint-template';
-export const PUBLIC_STATUS_PATH = '/api/user/update-info-public-status';
-export const DEFAULT_PUBLIC_DONE = '设置默认公开成功';
-export const DEFAULT_PRIVATE_DONE = '设置默认不公开成功';
+export { DEFAULT_PRIVATE_DONE, DEFAULT_PUBLIC_DONE, PUBLIC_STATUS_PATH } from './public_status';
 
 /** Whether a word is a picture address a record may carry first. */
 function isPictureAddress(word: string): boolean {
@@ -188,22 +192,12 @@ export class MorvaImageInputController extends BaseController {
   async getFaceDrawConfig(): Promise<void> {
     const r = await this.post(CONFIGS_PATH, { param: { app_id: this.appId }, needToken: false });
     if (this.closed || !r) return;
-    const data = r.data ?? [];
-    const read: MorvaDrawConfigModel[] = [];
-    let readable = Array.isArray(data);
-    if (readable) {
-      try {
-        for (const e of data as unknown[]) read.push(MorvaDrawConfigModel.fromJson(e));
-      } catch (e) {
-        LogUtil.d(`绘画配置无法读取 ${String(e)}`);
-        readable = false;
-      }
-    }
+    const { configs, readable } = readDrawConfigs(r.data);
+    if (!readable) LogUtil.d(`绘画配置无法读取 ${this.appId}`);
     runInAction(() => {
-      this.drawConfigList = read;
-      const first = read[0];
-      const option = first?.list?.[0];
-      if (readable && first && option) this.selectList.push(selectionEntry(first, option, 0));
+      this.drawConfigList = configs;
+      const entry = readable ? defaultSelection(configs) : undefined;
+      if (entry) this.selectList.push(entry);
     });
   }
 
@@ -227,11 +221,13 @@ export class MorvaImageInputController extends BaseController {
   async sendTextToService(): Promise<boolean> {
     if (this.closed) return false;
     const sent = await this.inFlight.once(PAINT_TEMPLATE_PATH, async () => {
-      const prompt = this.promptController.text;
-      const param: Params = { app_id: this.appId, payload_json: payloadJsonOf(this.selectList) };
-      if (this.imageUrl !== '') param.image_url = this.imageUrl;
-      if (prompt !== '') param.prompt = prompt;
-      param.is_open = this.currentPublic === '1' ? '1' : '0';
+      const param = creationRequestBody({
+        appId: this.appId,
+        selectList: this.selectList,
+        imageUrl: this.imageUrl,
+        prompt: this.promptController.text,
+        currentPublic: this.currentPublic,
+      });
       const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
       if (r?.code === 200) return true;
       if (r) AlertToast.showToast(String(r.message ?? ''));
@@ -240,33 +236,14 @@ export class MorvaImageInputController extends BaseController {
     return sent ?? false;
   }
 
-  /**
-   * The default switch: both flags move at once and go back when the server does not take the
-   * change. A switch while a change is on its way does nothing.
-   */
-  async changeDefaultPublic(status: '1' | '2'): Promise<void> {
-    if (this.closed || this.inFlight.busy(PUBLIC_STATUS_PATH)) return;
-    const before = { defaultPublic: this.defaultPublic, currentPublic: this.currentPublic };
-    runInAction(() => {
-      this.defaultPublic = status;
-      this.currentPublic = status;
-    });
-    await this.inFlight.once(PUBLIC_STATUS_PATH, () => this.updtaInfoPublicStatus(before));
+  /** The default switch; the flags go back when the server does not take the change. */
+  changeDefaultPublic(status: '1' | '2'): Promise<void> {
+    return changeDefaultPublic(this, status, true);
   }
 
   /** Sends `defaultPublic` as the user's default; a refusal puts the flags back to `revertTo`. */
-  async updtaInfoPublicStatus(revertTo?: { defaultPublic: string; currentPublic: string }): Promise<boolean> {
-    const status = this.defaultPublic;
-    const r = await this.post(PUBLIC_STATUS_PATH, {
-      param: { user_id: String(this.userInfo.id ?? ''), status },
-    });
-    if (this.closed) return false;
-    if (!r) {
-      if (revertTo) runInAction(() => Object.assign(this, revertTo));
-      return false;
-    }
-    AlertToast.showToast(status === '1' ? DEFAULT_PUBLIC_DONE : DEFAULT_PRIVATE_DONE);
-    return true;
+  updtaInfoPublicStatus(revertTo?: PublicFlags): Promise<boolean> {
+    return postDefaultPublic(this, revertTo);
   }
 
   /**
@@ -294,18 +271,7 @@ export class MorvaImageInputController extends BaseController {
    * category has none. Restoring stops at an option whose category this app no longer has.
    */
   selectLastInfo(record: MorvaImageModelItems): void {
-    const payload = record.image_attachments?.gen?.payload_json ?? [];
-    for (const p of payload) {
-      const category = this.drawConfigList.find((c) => c.opt_style === p.name);
-      if (!category) return;
-      const list = category.list ?? [];
-      const index = list.findIndex((o) => String(o.id) === p.value);
-      const option = index >= 0 ? list[index] : new MorvaDrawConfigModelList();
-      const entry = selectionEntry(category, option, index);
-      const at = categoryEntryIndex(this.selectList, category.opt_style);
-      if (at >= 0) this.selectList[at] = entry;
-      else this.selectList.push(entry);
-    }
+    restoreSelection(this.selectList, this.drawConfigList, record.image_attachments?.gen?.payload_json ?? []);
   }
 }
 

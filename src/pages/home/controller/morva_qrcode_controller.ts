@@ -1,8 +1,522 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
+import type { LoadMoreState } from '../../../base/paged_list';
 import { RouteScope } from '../../../config/route_scope';
+import { NO_USER, session } from '../../../network/session';
+import { UserManager } from '../../../network/user_manager';
+import { AlertToast } from '../../../tools/alert_toast';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { LogUtil } from '../../../tools/log_util';
+import { toastReplyMessage } from '../../../tools/page_actions';
+import { w } from '../../../tools/screen_util';
+import { ScrollController } from '../../../tools/widget/scroll_controller';
+import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
+import type { UserInfo } from '../../login/model/user_info';
+import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
+import { recordKey, requestParts, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import {
+  applySelectionRule,
+  creationRequestBody,
+  defaultSelection,
+  readDrawConfigs,
+  restoreSelection,
+  type SelectionEntry,
+} from './image_selection';
+import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controller';
+import {
+  fetchImageRecords,
+  fetchTeamCode,
+  IMAGE_HISTORY_PATH,
+  PollCountdown,
+  POLL_TICKS,
+} from './image_records';
+import { MorvaExampleController } from './morva_example_controller';
+import {
+  APP_DETAIL_PATH,
+  CLICK_LIKE_PATH,
+  REFRESH_AFTER_SHARE_MS,
+  SHARE_PATH,
+} from './morva_text_controller';
+import { changeDefaultPublic } from './public_status';
 
+/** The newest job: its result and its request. */
+export const NEWEST_PAGE_SIZE = 2;
+export const OLDER_PAGE_SIZE = 10;
+export const OR_UPLOAD_PICTURE = '或上传图片';
+/** The template tile's width in design units; tiles stand 16 apart. */
+export const TEMPLATE_TILE_WIDTH = 64;
+const TILE_GAP = 16;
+
+/**
+ * Where the template strip goes after a tap on tile `index` of `count`: the first two leave it
+ * where it is (null), the last two take it to its end, the others bring the tile before them to
+ * the start.
+ */
+export function templateStripOffset(index: number, count: number, tileWidth: number): number | 'end' | null {
+  if (index <= 1) return null;
+  if (index < count - 2) return (tileWidth + TILE_GAP) * (index - 1);
+  return 'end';
+}
+
+/** The offset that brings the template before position `index` to the strip's start. */
+export function templateOffsetOf(index: number): number {
+  return (w(TEMPLATE_TILE_WIDTH) + TILE_GAP) * (index - 1);
+}
+
+/**
+ * Records merged by creation and kind: a record already listed is replaced where it is, the others
+ * go in front (newest first, the server's order). Nothing shows twice.
+ */
+export function mergeNewest(records: readonly MorvaImageModelItems[], items: MorvaImageModelItems[]) {
+  const listed = new Map<string, number>();
+  records.forEach((r, i) => {
+    const k = recordKey(r);
+    if (k) listed.set(k, i);
+  });
+  const next = records.slice();
+  const fresh: MorvaImageModelItems[] = [];
+  for (const item of items) {
+    const at = listed.get(recordKey(item) ?? '');
+    if (at === undefined) fresh.push(item);
+    else next[at] = item;
+  }
+  return [...fresh, ...next];
+}
+
+/** Older records after the list: a record already listed is updated where it is, the others appended. */
+export function appendOlder(records: readonly MorvaImageModelItems[], items: MorvaImageModelItems[]) {
+  const listed = new Map<string, number>();
+  records.forEach((r, i) => {
+    const k = recordKey(r);
+    if (k) listed.set(k, i);
+  });
+  const next = records.slice();
+  for (const item of items) {
+    const k = recordKey(item);
+    const at = k ? listed.get(k) : undefined;
+    if (at !== undefined) next[at] = item;
+    else {
+      next.push(item);
+      if (k) listed.set(k, next.length - 1);
+    }
+  }
+  return next;
+}
+
+/**
+ * The template creation page: the app, its templates and options, the description and picture,
+ * the records of its creations (newest first) and the following of the newest job. After a
+ * creation is accepted the two newest records are asked for every ten seconds until that job has
+ * ended; a failed or unreadable poll keeps the rhythm, and once the page is left nothing asks.
+ */
 export class MorvaQrcodeController extends BaseController {
-  /** The creation app and its creation type, from the route. */
-  readonly appId: string = RouteScope.parameters['appId'] ?? '';
-  readonly creationType: string = RouteScope.parameters['creationType'] ?? '';
+  readonly appId: string;
+  /** "2" a template app: a creation needs a description or a picture. */
+  readonly creationType: string;
+  configList: MorvaDrawConfigModel[] = [];
+  /** The chosen options in the order they were chosen; at most one entry per category. */
+  selectedOptions: SelectionEntry[] = [];
+  configTabIndex = 0;
+  /** The carousel page of the newest result; back to the first when a new job's result comes. */
+  resultPageIndex = 0;
+  defaultPublic = '1';
+  currentPublic = '1';
+  appDetail: MorvaTextDetailModel = new MorvaTextDetailModel();
+  readonly templateScrollController = new ScrollController();
+  readonly promptController = new TextEditingController();
+  readonly promptFocus = new FocusNode();
+  imageUrl = '';
+  /** A creation was accepted: the foot shows the recommendations instead of the input panel. */
+  isSent = false;
+  isCollapsed = true;
+  /** Newest first. */
+  records: MorvaImageModelItems[] = [];
+  /** The newest job has ended. */
+  isFinished = false;
+  /** The last page of older records that came. */
+  historyPage = 0;
+  loadMoreState: LoadMoreState = 'idle';
+  isLiked = false;
+  countdown = POLL_TICKS;
+  inviteCode = '';
+
+  /** Whether the last readable poll saw the newest job running (or none has come yet). */
+  private following = true;
+  /** The poll timer. */
+  private readonly timer = new PollCountdown(
+    this,
+    (left) => (this.countdown = left),
+    () => void this.getLastData(),
+  );
+  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
+  private newestChatNo: string | null = null;
+  private readonly exampleRef: MorvaExampleController | undefined;
+
+  constructor(
+    appId: string | undefined = RouteScope.parameters['appId'],
+    creationType: string | undefined = RouteScope.parameters['creationType'],
+    example?: MorvaExampleController,
+  ) {
+    super();
+    this.appId = appId ?? 'null';
+    this.creationType = creationType ?? 'null';
+    this.exampleRef = example;
+    makeObservable<MorvaQrcodeController, 'applyPoll' | 'applyConfigs'>(this, {
+      configList: observableShallow,
+      selectedOptions: observableShallow,
+      configTabIndex: observable,
+      resultPageIndex: observable,
+      defaultPublic: observable,
+      currentPublic: observable,
+      appDetail: observableRef,
+      imageUrl: observable,
+      isSent: observable,
+      isCollapsed: observable,
+      records: observableRef,
+      isFinished: observable,
+      historyPage: observable,
+      loadMoreState: observable,
+      isLiked: observable,
+      countdown: observable,
+      inviteCode: observable,
+      setConfigTabIndex: action,
+      setResultPageIndex: action,
+      setCurrentPublic: action,
+      setImageUrl: action,
+      setPrompt: action,
+      setCollapsed: action,
+      tapTemplate: action,
+      changeRecord: action,
+      applyPoll: action,
+      applyConfigs: action,
+    });
+  }
+
+  get example(): MorvaExampleController {
+    return this.exampleRef ?? RouteScope.find(MorvaExampleController);
+  }
+
+  get isSignedIn(): boolean {
+    return session.isLogin;
+  }
+  /** As the account chip and the poster read it. */
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+  get petalBalance(): string {
+    return session.petalBalance;
+  }
+  /** "1" is not a member. */
+  get memberLevel(): string {
+    return session.userInfo?.member_level ?? '1';
+  }
+  get promptLength(): number {
+    return this.promptController.text.length;
+  }
+  get isShareIng(): boolean {
+    return this.inFlight.busy(SHARE_PATH);
+  }
+  get isSending(): boolean {
+    return this.inFlight.busy(PAINT_TEMPLATE_PATH);
+  }
+  /** The bubbles and the poster shared with the history page read these names. */
+  get detailModel(): MorvaTextDetailModel {
+    return this.appDetail;
+  }
+  get isLike(): boolean {
+    return this.isLiked;
+  }
+  get teamCode(): string {
+    return this.inviteCode;
+  }
+
+  override onReady(): void {
+    void this.getFaceDrawConfig();
+    void this.getAppDetail();
+    void this.uploadUserInfo();
+  }
+
+  /** The base has cancelled the timers and the requests. */
+  override onClose(): void {
+    if (AlertToast.isLoading) AlertToast.dismiss();
+  }
+
+  setConfigTabIndex(index: number): void {
+    this.configTabIndex = index;
+  }
+  setResultPageIndex(index: number): void {
+    this.resultPageIndex = index;
+  }
+  setCurrentPublic(value: string): void {
+    this.currentPublic = value;
+  }
+  setImageUrl(url: string): void {
+    this.imageUrl = url;
+  }
+  setPrompt(text: string): void {
+    this.promptController.text = text;
+  }
+  setCollapsed(value: boolean): void {
+    this.isCollapsed = value;
+  }
+
+  async getFaceDrawConfig(): Promise<void> {
+    const r = await this.post(CONFIGS_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const { configs, readable } = readDrawConfigs(r.data);
+    if (!readable) LogUtil.d(`绘画配置无法读取 ${this.appId}`);
+    this.applyConfigs(configs, readable);
+  }
+
+  private applyConfigs(configs: MorvaDrawConfigModel[], readable: boolean): void {
+    this.configList = configs;
+    const entry = readable ? defaultSelection(configs) : undefined;
+    if (entry) this.selectedOptions.push(entry);
+  }
+
+  /** The options back to the first option of the first category alone. */
+  private resetSelection(): void {
+    const entry = defaultSelection(this.configList);
+    this.selectedOptions = entry ? [entry] : [];
+  }
+
+  async getAppDetail(): Promise<void> {
+    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return;
+    const detail = MorvaTextDetailModel.tryFromJson(r.data);
+    if (!detail) {
+      LogUtil.d(`应用详情无法读取 ${this.appId}`);
+      return;
+    }
+    runInAction(() => (this.appDetail = detail));
+    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
+    void this.example.getLikeApp(detail.firstCategoryId, this.appId);
+  }
+
+  /** The template strip's tile `index`: chosen by the option rule, then the strip moves. */
+  tapTemplate(category: MorvaDrawConfigModel, index: number): void {
+    const option = category.list?.[index];
+    if (!option) return;
+    applySelectionRule(this.selectedOptions, category, option, index);
+    const to = templateStripOffset(index, category.list?.length ?? 0, w(TEMPLATE_TILE_WIDTH));
+    if (to === 'end') this.templateScrollController.animateToEnd();
+    else if (to !== null) this.templateScrollController.animateTo(to);
+  }
+
+  /**
+   * Posts the creation; true when the server took it. A call while one is on its way sends nothing:
+   * every creation spends petals. The description is cleared while it goes and comes back when
+   * the server refuses it.
+   */
+  async sendTextToService(): Promise<boolean> {
+    if (this.closed) return false;
+    const sent = await this.inFlight.once(PAINT_TEMPLATE_PATH, async () => {
+      const prompt = this.promptController.text;
+      if (prompt === '' && this.creationType === '2' && this.imageUrl === '') {
+        AlertToast.showToast(`${this.appDetail.input_box_placeholder ?? ''}${OR_UPLOAD_PICTURE}`);
+        return false;
+      }
+      const param = creationRequestBody({
+        appId: this.appId,
+        selectList: this.selectedOptions,
+        imageUrl: this.imageUrl,
+        prompt,
+        currentPublic: this.currentPublic,
+      });
+      runInAction(() => {
+        this.setPrompt('');
+        this.isCollapsed = true;
+      });
+      const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
+      if (this.closed || !r) return false;
+      if (r.code !== 200) {
+        runInAction(() => {
+          this.setPrompt(prompt);
+          this.isCollapsed = false;
+        });
+        AlertToast.showToast(String(r.message ?? ''));
+        return false;
+      }
+      runInAction(() => {
+        this.isSent = true;
+        // Older pages are asked for again from the start; what is listed stays and is not repeated.
+        this.historyPage = 0;
+        this.loadMoreState = 'idle';
+        this.following = true;
+        this.resetSelection();
+      });
+      void this.uploadUserInfo();
+      void this.getLastData();
+      return true;
+    });
+    return sent ?? false;
+  }
+
+  /** The poll: the two newest records, merged into the list; a running newest job is asked for again. */
+  async getLastData(): Promise<void> {
+    if (this.closed) return;
+    const items = await this.fetchRecords(1, NEWEST_PAGE_SIZE);
+    if (this.closed) return;
+    this.applyPoll(items);
+  }
+
+  private applyPoll(items: MorvaImageModelItems[] | null): void {
+    if (items === null) {
+      if (this.following) this.startCountdown();
+      return;
+    }
+    if (items.length === 0) {
+      this.following = false;
+      this.stopCountdown();
+      this.example.setExamplesExpanded(true);
+      return;
+    }
+    this.records = mergeNewest(this.records, items);
+    // The newest job is the first record's; a request whose result is not listed yet still runs.
+    const newestJob = items[0].chat_no;
+    const result = items.find((r) => r.chat_no === newestJob && r.message_type === 2);
+    if (newestJob !== this.newestChatNo) {
+      this.newestChatNo = newestJob;
+      this.resultPageIndex = 0;
+    }
+    this.example.setExamplesExpanded(false);
+    this.following = !result || resultStatus(result.image_status) === 'running';
+    if (this.following) {
+      this.isFinished = false;
+      this.startCountdown();
+    } else {
+      this.stopCountdown();
+      this.isFinished = true;
+    }
+  }
+
+  private startCountdown(): void {
+    this.timer.start();
+  }
+
+  private stopCountdown(): void {
+    this.timer.stop();
+  }
+
+  /** Whether a poll is due (for the page's tests). */
+  get polling(): boolean {
+    return this.timer.running;
+  }
+
+  /**
+   * The list's pull at the top: the next page of ten older records; records already listed are not
+   * shown again. The number of records that came, or null when the page did not come (it is asked
+   * for again on the next pull). One load at a time.
+   */
+  async getImageHistoryData(): Promise<number | null> {
+    if (this.closed) return null;
+    const got = await this.inFlight.once(IMAGE_HISTORY_PATH, async () => {
+      this.example.setExamplesExpanded(false);
+      const page = this.historyPage + 1;
+      runInAction(() => (this.loadMoreState = 'loading'));
+      const items = await this.fetchRecords(page, OLDER_PAGE_SIZE);
+      if (this.closed) return null;
+      runInAction(() => {
+        if (items === null) {
+          this.loadMoreState = 'failed';
+          return;
+        }
+        this.historyPage = page;
+        this.records = appendOlder(this.records, items);
+        this.loadMoreState = items.length >= OLDER_PAGE_SIZE ? 'idle' : 'noMore';
+      });
+      return items === null ? null : items.length;
+    });
+    return got ?? null;
+  }
+
+  private fetchRecords(page: number, size: number): Promise<MorvaImageModelItems[] | null> {
+    return fetchImageRecords(this, this.appId, page, size);
+  }
+
+  /** The like shows at once; a refused like is taken back. Turning it off stays on this page. */
+  async clickLike(): Promise<void> {
+    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
+    runInAction(() => (this.isLiked = !this.isLiked));
+    if (!this.isLiked) return;
+    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
+      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
+      if (this.closed) return;
+      if (!r) {
+        runInAction(() => (this.isLiked = false));
+        return;
+      }
+      toastReplyMessage(r);
+      void this.uploadUserInfo();
+    });
+  }
+
+  /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */
+  async shareToWeChat(): Promise<void> {
+    if (this.closed) return;
+    const r = await this.inFlight.once(SHARE_PATH, () =>
+      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
+    );
+    LogUtil.d('post-isShareIng===false');
+    if (this.closed || !r) return;
+    toastReplyMessage(r);
+    this.cancelLater(this.shareRefresh);
+    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
+      this.shareRefresh = null;
+      void this.uploadUserInfo();
+    });
+  }
+
+  /** The user's level, balance and publication default, then the invitation code. */
+  async uploadUserInfo(): Promise<void> {
+    if (!this.isSignedIn || this.closed) return;
+    // A refresh that brought nothing leaves the record the session holds.
+    await UserManager.getInstance().updateUserInfo();
+    const record = session.userInfo;
+    if (this.closed || !record) return;
+    runInAction(() => {
+      this.defaultPublic = record.is_info_public ?? 'null';
+      this.currentPublic = record.is_info_public ?? 'null';
+    });
+    await this.loadTeamCode();
+  }
+
+  async loadTeamCode(): Promise<void> {
+    const code = await fetchTeamCode(this);
+    if (code != null) runInAction(() => (this.inviteCode = code));
+  }
+
+  /** The options sheet's default switch; the flags stay as set when the server refuses. */
+  changeDefaultPublic(status: '1' | '2'): Promise<void> {
+    return changeDefaultPublic(this, status, false);
+  }
+
+  /**
+   * "修改" and "重新创作" on the newest job: the input panel comes back, filled with that job's
+   * picture and description and with the options of the record tapped.
+   */
+  changeRecord(record: MorvaImageModelItems): void {
+    if (this.closed) return;
+    this.isSent = false;
+    this.isFinished = false;
+    this.isCollapsed = false;
+    if (this.records.length < 2) return;
+    const { picture, description } = requestParts(this.records[1].image_attachments?.gen?.gen_all ?? '');
+    if (picture !== '') this.imageUrl = picture;
+    this.setPrompt(description.trim());
+    this.isLiked = false;
+    this.selectLastInfo(record);
+  }
+
+  /** Restores the record's options; the template strip then shows the restored template. */
+  selectLastInfo(record: MorvaImageModelItems): void {
+    const payload = record.image_attachments?.gen?.payload_json ?? [];
+    const { stylePosition, complete } = restoreSelection(this.selectedOptions, this.configList, payload);
+    if (!complete || this.isSent) return;
+    this.templateScrollController.animateTo(templateOffsetOf(Math.max(stylePosition, 0)));
+  }
 }

@@ -187,6 +187,32 @@ export function recordKey(record: MorvaImageModelItems): string | null {
   return record.chat_no === null ? null : `${record.chat_no}|${String(record.message_type)}`;
 }
 
+const PICTURE_ENDINGS = ['png', 'jpg', 'JPEG', 'jpeg'];
+
+/**
+ * A request's whole text ("gen_all": an optional picture address, a space, the description, then
+ * the options as label:value words) as the picture it starts with and the description: the text up
+ * to the label in front of the first ":", or all of it without one. An address with another ending
+ * is not taken as a picture (its scheme's ":" then ends the description at once).
+ */
+export function requestParts(genAll: string): { picture: string; description: string } {
+  let g = genAll;
+  const space = g.indexOf(' ');
+  const first = space < 0 ? g : g.slice(0, space);
+  let picture = '';
+  if (PICTURE_ENDINGS.some((e) => first.endsWith(e))) {
+    picture = first;
+    g = g.slice(first.length);
+  }
+  const colon = g.indexOf(':');
+  // Without any option word the whole text is the description.
+  if (colon < 0) return { picture, description: g };
+  const head = g.slice(0, colon);
+  const words = head.split(' ');
+  const label = words[words.length - 1] ?? '';
+  return { picture, description: g.slice(0, head.length - label.length) };
+}
+
 function present(map: Json, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }

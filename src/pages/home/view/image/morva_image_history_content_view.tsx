@@ -10,37 +10,13 @@ import { sp, w } from '../../../../tools/screen_util';
 import { image, NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import type { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
-import type { MorvaImageModelItems } from '../../model/morva_image_model';
+import { requestParts, type MorvaImageModelItems } from '../../model/morva_image_model';
+
+export { requestParts };
 import { MorvaAvatar } from '../base/morva_avatar';
 import { formatPetalPrice } from '../text/text_price';
 
 const USER_AVATAR = 'user/user_header_image';
-const PICTURE_ENDINGS = ['png', 'jpg', 'JPEG', 'jpeg'];
-
-/**
- * A request's whole text ("gen_all": an optional picture address, a space, the description, then
- * the options as label:value words) as the picture it starts with and the description: the text up
- * to the label in front of the first ":", or all of it without one. An address with another ending
- * is not taken as a picture (its scheme's ":" then ends the description at once).
- */
-export function requestParts(genAll: string): { picture: string; description: string } {
-  let g = genAll;
-  const space = g.indexOf(' ');
-  const first = space < 0 ? g : g.slice(0, space);
-  let picture = '';
-  if (PICTURE_ENDINGS.some((e) => first.endsWith(e))) {
-    picture = first;
-    g = g.slice(first.length);
-  }
-  const colon = g.indexOf(':');
-  // Without any option word the whole text is the description.
-  if (colon < 0) return { picture, description: g };
-  const head = g.slice(0, colon);
-  const words = head.split(' ');
-  const label = words[words.length - 1] ?? '';
-  return { picture, description: g.slice(0, head.length - label.length) };
-}
-
 /** Whether a record's reference picture is absent, empty or the text "null". */
 function noReference(orgin: string | null | undefined): boolean {
   return !isNotNullOrEmpty(orgin ?? '');
