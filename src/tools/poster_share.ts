@@ -65,6 +65,11 @@ export function shareLink(appId: string, teamCode: string, root: string = Settin
   return `${root}appliance?id=${encodeURIComponent(appId)}&invite_code=${encodeURIComponent(teamCode)}`;
 }
 
+/** The invitation link: the site with the user's invitation code, encoded. */
+export function inviteLink(teamCode: string, root: string = Settings.webSiteRoot): string {
+  return `${root}?invite_code=${encodeURIComponent(teamCode)}`;
+}
+
 /** The local time as ISO-8601 without a zone, as the shared picture's file name. */
 export function localIsoName(d: Date = new Date()): string {
   const p = (n: number, l = 2) => String(n).padStart(l, '0');
