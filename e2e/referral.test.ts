@@ -70,7 +70,8 @@ test('both tabs of the records, and a voucher in the viewer', async () => {
   try {
     await text(page, '明细').click();
     await text(page, '收支明细').waitFor();
-    await visible(page.getByText('0.495')).waitFor();
+    await text(page, '0.50').waitFor();
+    await text(page, '2.68').waitFor();
     await shot(page, 'referral-income');
     await text(page, '提现记录').click();
     await text(page, '待审核').waitFor();
@@ -95,12 +96,15 @@ test('withdraws 20.50 to Alipay once; the balance drops after the reload', async
     await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
     await text(page, '提现').click();
     await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
-    await typeInto(field(page, '单笔最低提现20元'), '20.505');
+    await typeInto(field(page, '单笔最低提现20元'), '20.50');
+    // A third decimal does not get in.
+    await page.keyboard.type('5');
     assert.equal(await field(page, '单笔最低提现20元').inputValue(), '20.50');
-    await typeInto(field(page, '请输入你的支付宝账户(邮箱或手机号)'), ' lin@example.com');
-    await typeInto(field(page, '请输入你的姓名'), '林墨');
+    await typeInto(field(page, '请输入你的支付宝账户(邮箱或手机号)'), 'lin@example.com');
+    await typeInto(field(page, '请输入你的姓名'), ' 林墨 ');
     await shot(page, 'referral-withdraw-form');
-    await visible(page.getByTestId('confirm-withdraw')).click();
+    // A double tap asks once.
+    await visible(page.getByTestId('confirm-withdraw')).dblclick();
     await text(page, '申请提现成功').waitFor();
     await visible(page.getByTestId('draw-balance')).getByText('248.00').waitFor();
     const sent = await requests('/api/withdraw-apply');
@@ -109,6 +113,10 @@ test('withdraws 20.50 to Alipay once; the balance drops after the reload', async
       [{ amount: '20.50', type: 'ALIPAY', name: '林墨', account: 'lin@example.com' }],
     );
     assert.equal(await field(page, '单笔最低提现20元').inputValue(), '');
+    // With the amount gone the button does nothing.
+    await visible(page.getByTestId('confirm-withdraw')).click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal((await requests('/api/withdraw-apply')).length, 1);
     // The account is stored now: the fields hide, and a second identical request is refused by the server.
     await until(
       async () => (await page.getByPlaceholder('请输入你的姓名').filter({ visible: true }).count()) === 0,

@@ -33,7 +33,7 @@ export const IncomeRow = React.memo(function IncomeRow({ item }: { item: MorvaIn
         <View style={styles.fill} />
         <MvText style={[styles.small, { color: Colours.textColor00 }]}>收入</MvText>
         <MvText style={[styles.yuan, { color: GOLD }]}>￥</MvText>
-        <MvText style={[styles.income, { color: GOLD }]}>{item.amount ?? ''}</MvText>
+        <MvText style={[styles.income, { color: GOLD }]}>{moneyText(item.amount)}</MvText>
       </View>
       <View style={styles.rule} />
       <MvText style={[styles.time12, { color: Colours.textColor04 }]}>结算时间:{item.ctime ?? ''}</MvText>

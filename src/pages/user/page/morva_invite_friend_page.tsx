@@ -109,14 +109,14 @@ export const MorvaInviteFriendPage = observer(function MorvaInviteFriendPage() {
   }, [navigation, controller]);
 
   const members = controller.members;
-  const areaHeight = members.length === 0 ? w(100) : members.length * (w(MEMBER_ROW_HEIGHT) + 12) + 30;
+  const areaHeight = members.length === 0 ? w(100) : members.length * (w(MEMBER_ROW_HEIGHT) + 12) + 30 + 12;
   const memberArea = () =>
     members.length === 0 ? (
       <View style={styles.noMembers}>
         <MvText style={[styles.hint, { color: Colours.textColor04 }]}>{NO_MEMBERS}</MvText>
       </View>
     ) : (
-      <View style={{ height: areaHeight }}>
+      <View style={[styles.area, { height: areaHeight }]}>
         {members.map((m, i) => (
           <MorvaTeamMemberRow key={i} member={m} levelOne={currentIndex === 0} />
         ))}
@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
   },
   tabs: { marginTop: w(8) },
   noMembers: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  area: { paddingTop: 12 },
   more: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: sp(14) },
 });

@@ -22,7 +22,7 @@ export interface MorvaTeamTabsProps {
   onIndexChange: (index: number) => void;
   /** A tap on the tab already shown. */
   onReselect?: () => void;
-  /** The pages; each shows what the current tab shows. */
+  /** The page of the current tab; the others stay empty until they become current. */
   renderPage: (page: number) => React.ReactNode;
   testID?: string;
 }
@@ -138,7 +138,7 @@ export function MorvaTeamTabs({
       >
         {tabs.map((_, p) => (
           <View key={p} style={{ width: pageWidth, flex: 1 }}>
-            {pageWidth > 0 ? renderPage(p) : null}
+            {pageWidth > 0 && p === index ? renderPage(p) : null}
           </View>
         ))}
       </ScrollView>
