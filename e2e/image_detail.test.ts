@@ -83,8 +83,24 @@ test('a gallery work from the home page: its pictures, a like the home card show
     const saved = await page.evaluate(() => (window as any).__MORVA_ALBUM__.saved);
     assert.equal(saved.length, 1);
     assert.equal(saved[0].type, 'image/png');
-    await poster.getByLabel('关闭', { exact: true }).click();
-    await poster.waitFor({ state: 'detached' });
+    await page.getByText('保存成功', { exact: true }).waitFor({ state: 'detached' });
+    // The whole card scrolls in its frame: its foot holds the brand and the QR code.
+    await poster.getByTestId('share-card').hover();
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(400);
+    await shot(page, 'work-poster-foot');
+
+    // Shared: the poster closes once WeChat has the picture; WeChat's answer reports the work's app.
+    await page.evaluate(() => ((window as any).__MORVA_WECHAT__.installed = true));
+    await poster.getByText('分享至微信', { exact: true }).click();
+    await poster.waitFor({ state: 'detached', timeout: 20000 });
+    await page.evaluate(() => (window as any).__MORVA_WECHAT__.answerShare(0));
+    await page.getByText('分享成功，获得2个花瓣', { exact: true }).waitFor();
+    const appId = /id=(\d+)&/.exec(qr ?? '')![1];
+    assert.deepEqual(
+      (await requests('/api/app/share')).map((r) => r.form),
+      [{ app_id: appId }],
+    );
 
     await visible(page.getByLabel('返回', { exact: true })).click();
     await page.waitForURL(/\/main/);
@@ -130,6 +146,45 @@ test('signed out, the detail offers sign-in, and a like or making the same opens
     }
     assert.equal((await requests('/api/like-gallery')).length, 0);
     assert.equal((await requests(AGAIN)).length, 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the history poster: the app of the page and the code of the user, the album explained first, a share reported', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    const newest = page.getByTestId('image-history-list').locator('[data-testid^="result-"]').first();
+    await newest.getByTestId('result-carousel').waitFor();
+    await newest.getByText('分享', { exact: true }).click();
+    const poster = page.getByTestId('image-share-view');
+    await poster.getByText('varorozaVI', { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('share-qr').getAttribute('aria-label'),
+      'https://morva.ai/appliance?id=101&invite_code=MW1001',
+    );
+    await page.waitForTimeout(800);
+    await shot(page, 'history-poster');
+    const download = page.waitForEvent('download');
+    await poster.getByText('保存图片', { exact: true }).click();
+    await page.getByText('您需要授予相册权限，才能保存图片到相册', { exact: true }).waitFor();
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 20000 });
+    assert.match((await download).suggestedFilename(), /\.png$/);
+    await page.getByText('保存成功', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.evaluate(() => ((window as any).__MORVA_WECHAT__.installed = true));
+    await poster.getByText('分享至微信', { exact: true }).click();
+    await poster.waitFor({ state: 'detached', timeout: 20000 });
+    await page.evaluate(() => (window as any).__MORVA_WECHAT__.answerShare(0));
+    await page.getByText('分享成功，获得2个花瓣', { exact: true }).waitFor();
+    assert.deepEqual(
+      (await requests('/api/app/share')).map((r) => r.form),
+      [{ app_id: '101' }],
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();
