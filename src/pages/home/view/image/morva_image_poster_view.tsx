@@ -1,12 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { POSTER_TITLE_FONT, loadPosterTitleFont } from '../../../../tools/fonts';
 import { Colours } from '../../../../tools/mvt_theme';
-import { buttonFillColor } from '../../../../tools/page_actions';
 import { PosterShare, shareLink } from '../../../../tools/poster_share';
 import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
 import { throttle } from '../../../../tools/throttle_util';
@@ -14,6 +13,7 @@ import { GradientText } from '../../../../tools/widget/gradient_text';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { NetworkImage, image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
+import { PosterActions, type PosterActionsLook } from '../../../../tools/widget/poster_actions';
 
 /** Picture pixels per layout unit, to save and to share. */
 export const POSTER_PIXEL_RATIO = 5;
@@ -97,7 +97,6 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
   );
 
   const link = waiting ? '' : shareLink(appId, owner.teamCode);
-  const fill = buttonFillColor(waiting);
 
   return (
     <View style={styles.column} testID={testID}>
@@ -135,35 +134,13 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
           </View>
         </View>
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, { backgroundColor: fill }]}
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: waiting }}
-        >
-          {image('user/share_wechat', { width: 24, height: 24 })}
-          <MvText style={styles.buttonText}>分享至微信</MvText>
-        </Pressable>
-        <Pressable
-          style={[styles.button, { backgroundColor: fill }]}
-          onPress={onSave}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: waiting }}
-        >
-          {image('user/share_image', { width: 24, height: 24 })}
-          <MvText style={styles.buttonText}>保存图片</MvText>
-        </Pressable>
-      </View>
-      <Pressable
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-        style={styles.close}
-      >
-        {image('user/icon_share_close', { width: 40, height: 40 })}
-      </Pressable>
+      <PosterActions
+        onShare={onShare}
+        onSave={onSave}
+        onClose={close}
+        waiting={waiting}
+        look={ACTIONS_LOOK}
+      />
     </View>
   );
 });
@@ -177,6 +154,14 @@ export function showImagePoster(render: (close: () => void) => React.ReactNode):
 }
 
 const QR_BOX = 80;
+const ACTIONS_LOOK: PosterActionsLook = {
+  icon: 24,
+  textSize: sp(15),
+  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
+  gap: 16,
+  close: 40,
+  closeGap: 16,
+};
 
 const styles = StyleSheet.create({
   column: { width: screenWidth(), alignItems: 'center' },
@@ -198,14 +183,4 @@ const styles = StyleSheet.create({
   brand: { fontSize: sp(18), fontWeight: '500' },
   slogan: { fontSize: sp(16), marginTop: 6 },
   qr: { width: QR_BOX, height: QR_BOX, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginTop: 16 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: sp(15), marginLeft: 6 },
-  close: { marginTop: 16 },
 });

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
 import { Colours } from '../../../../tools/mvt_theme';
-import { buttonFillColor } from '../../../../tools/page_actions';
 import { posterAlbumKinds } from '../../../../tools/photo_album_access';
 import { PosterShare, shareLink } from '../../../../tools/poster_share';
 import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
 import { throttle } from '../../../../tools/throttle_util';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
+import { PosterActions, type PosterActionsLook } from '../../../../tools/widget/poster_actions';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { MorvaAvatar } from '../base/morva_avatar';
 import { rewriteAnswer } from './answer_markdown';
@@ -21,6 +21,14 @@ export const SHARE_PIXEL_RATIO = 7;
 const TEXT_PAGE = '/textPage';
 const CARD_BLUE = '#DAEEFD';
 const ANSWER_LILAC = '#E5DFFE';
+const ACTIONS_LOOK: PosterActionsLook = {
+  icon: w(18),
+  textSize: sp(14),
+  button: { height: w(38), paddingHorizontal: w(18), borderRadius: w(19) },
+  gap: w(16),
+  close: w(34),
+  closeGap: w(18),
+};
 
 export interface MorvaTextShareViewProps {
   appName: string;
@@ -120,33 +128,7 @@ export const MorvaTextShareView = observer(function MorvaTextShareView(props: Mo
           </View>
         </View>
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, { backgroundColor: buttonFillColor(false) }]}
-          onPress={onShare}
-          accessibilityRole="button"
-        >
-          {image('user/share_wechat', { width: w(18), height: w(18) })}
-          <MvText style={styles.buttonText}>分享至微信</MvText>
-        </Pressable>
-        <Pressable
-          style={[styles.button, { backgroundColor: buttonFillColor(false) }]}
-          onPress={onSavePress}
-          accessibilityRole="button"
-        >
-          {image('user/share_image', { width: w(18), height: w(18) })}
-          <MvText style={styles.buttonText}>保存图片</MvText>
-        </Pressable>
-      </View>
-      <Pressable
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-        style={styles.close}
-      >
-        {image('user/icon_share_close', { width: w(34), height: w(34) })}
-      </Pressable>
+      <PosterActions onShare={onShare} onSave={onSavePress} onClose={close} look={ACTIONS_LOOK} />
     </View>
   );
 });
@@ -168,14 +150,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   brand: { fontSize: sp(16), fontWeight: '700' },
   slogan: { fontSize: sp(12), marginTop: w(2) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginTop: w(16) },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: w(38),
-    paddingHorizontal: w(18),
-    borderRadius: w(19),
-  },
-  buttonText: { color: '#FFFFFF', fontSize: sp(14), marginLeft: w(6) },
-  close: { marginTop: w(18) },
 });
