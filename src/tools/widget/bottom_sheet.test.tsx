@@ -70,19 +70,19 @@ describe('showBottomSheetView', () => {
     expect(sheetStyle().paddingBottom).toBe(20);
   });
 
-  it('pads the bottom by the keyboard height while the keyboard is up', () => {
+  it('rises by the keyboard height while the keyboard is up, so that its content keeps its room', () => {
     const listeners: Record<string, (e?: unknown) => void> = {};
     const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, cb: () => void) => {
       listeners[name] = cb;
       return { remove: jest.fn() };
     }) as never);
-    open();
+    open({ height: 300 });
     const show = listeners.keyboardWillShow ?? listeners.keyboardDidShow;
     const hide = listeners.keyboardWillHide ?? listeners.keyboardDidHide;
     act(() => show({ endCoordinates: { height: 280 } }));
-    expect(sheetStyle().paddingBottom).toBe(280);
+    expect([sheetStyle().height, sheetStyle().paddingBottom]).toEqual([580, 280]);
     act(() => hide());
-    expect(sheetStyle().paddingBottom).toBe(20);
+    expect([sheetStyle().height, sheetStyle().paddingBottom]).toEqual([300, 20]);
     spy.mockRestore();
   });
 });

@@ -49,7 +49,10 @@ export function BottomSheetView({ title, body, height, scrollable = true, onClos
   }, [rise]);
 
   const bottom = insets.bottom + keyboard;
-  const maxHeight = screenHeight() * MAX_SHARE;
+  const share = screenHeight() * MAX_SHARE;
+  // The keyboard lifts the sheet instead of eating into it, as far as the top of the screen.
+  const topmost = screenHeight() - insets.top;
+  const maxHeight = Math.min(share + keyboard, topmost);
   const radius = r(25);
   const header = (
     <>
@@ -80,7 +83,7 @@ export function BottomSheetView({ title, body, height, scrollable = true, onClos
       style={[
         styles.box,
         {
-          height: height != null ? Math.min(height, maxHeight) : undefined,
+          height: height != null ? Math.min(Math.min(height, share) + keyboard, topmost) : undefined,
           maxHeight,
           backgroundColor: Colours.bgColor01,
           borderTopLeftRadius: radius,
