@@ -2,7 +2,19 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { newPage, requests, resetServer, shot, signedIn, text, typeInto, until, visible } from './harness';
+import {
+  control,
+  newPage,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  tapAfterGate,
+  text,
+  typeInto,
+  until,
+  visible,
+} from './harness';
 
 const PAINT = '/api/generate-images/paint-template';
 const PUBLIC_STATUS = '/api/user/update-info-public-status';
@@ -89,7 +101,7 @@ test('the advanced sheet: a description, a picture from a file and "本次不公
     );
     await shot(page, 'image-sheet-options');
 
-    await sheet(page).getByTestId('sheet-start-creating').click();
+    await tapAfterGate(page, sheet(page).getByTestId('sheet-start-creating'));
     await page.waitForURL(/\/imageHistoryPage\?appId=101/);
     const sent = await requests(PAINT);
     assert.equal(sent.length, 1);
@@ -108,6 +120,31 @@ test('the advanced sheet: a description, a picture from a file and "本次不公
     await picture.waitFor();
     assert.equal((await picture.getAttribute('src'))?.split('?')[0], uploaded);
     await shot(page, 'image-sheet-history');
+
+    // Once the creation is done, its "重新创作" (the newest, at the foot) brings the request back
+    // into the sheet, which waited under the history.
+    const recreate = page.getByText('重新创作', { exact: true }).filter({ visible: true });
+    const before = await recreate.count();
+    await control({ action: 'finishImageJobs' });
+    await until(async () => (await recreate.count()) > before, 'the finished creation', 20000);
+    // The list draws the newest at the foot whatever its order in the document.
+    const boxes = await Promise.all(
+      (await recreate.all()).map(async (l) => [l, await l.boundingBox()] as const),
+    );
+    const newest = boxes.reduce((a, b) => ((b[1]?.y ?? 0) > (a[1]?.y ?? 0) ? b : a))[0];
+    await newest.click();
+    await text(page, '确定').click();
+    await page.waitForURL(/\/imageInputPage\?appId=101/);
+    await until(
+      async () => (await sheet(page).getByTestId('prompt-field').inputValue()) === '雪地里奔跑的小狐狸 ',
+      'the description back in the sheet',
+    );
+    await sheet(page).locator(`img[src="${uploaded}"]`).waitFor();
+    await shot(page, 'image-sheet-refilled');
+    assert.equal(
+      await sheet(page).getByRole('radio', { name: '本次不公开' }).getAttribute('aria-checked'),
+      'true',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -331,6 +331,12 @@ describe('refilling from a record', () => {
       '猫 ',
     ],
     ['a plain http picture is not re-sent', 'http://a.cn/x.jpg 一只猫 风格:水彩', '', '一只猫 '],
+    [
+      'a picture of the development server on loopback is',
+      'http://127.0.0.1:8787/uploads/a.jpg 一只猫 风格:水彩',
+      'http://127.0.0.1:8787/uploads/a.jpg',
+      '一只猫 ',
+    ],
     ['a record without a picture clears the earlier one', '一只狗 风格:油画', '', '一只狗 '],
     ['no description', 'https://a.cn/x.jpg 风格:水彩', 'https://a.cn/x.jpg', ''],
     ['no option words keeps the whole description', '风吹过的麦田', '', '风吹过的麦田'],

@@ -6,6 +6,7 @@ import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
+import { safeWebAddress } from '../../../tools/safe_address';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { UserInfo } from '../../login/model/user_info';
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
@@ -247,8 +248,8 @@ export class MorvaImageInputController extends BaseController {
   }
 
   /**
-   * Fills the form from a record the history page handed back: its picture (an https address is
-   * sent again; anything else clears the picture), its description and its options.
+   * Fills the form from a record the history page handed back: its picture (an https address, as
+   * an upload gives, is sent again; anything else clears the picture), its description and its options.
    */
   againTochange(record: MorvaImageModelItems): void {
     const genAll = record.image_attachments?.gen?.gen_all;
@@ -256,7 +257,7 @@ export class MorvaImageInputController extends BaseController {
     const parts = splitChineseWithSpaces(genAll);
     let description: string;
     if (isPictureAddress(parts[0] ?? '') && parts.length === 3) {
-      this.imageUrl = parts[0].startsWith('https://') ? parts[0] : '';
+      this.imageUrl = safeWebAddress(parts[0]) ?? '';
       description = parts[1].includes(':') ? '' : parts[1];
     } else {
       this.imageUrl = '';
