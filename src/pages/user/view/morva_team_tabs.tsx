@@ -137,8 +137,8 @@ export function MorvaTeamTabs({
         scrollEventThrottle={16}
       >
         {tabs.map((_, p) => (
-          <View key={p} style={{ width: pageWidth, flex: 1 }}>
-            {pageWidth > 0 && p === index ? renderPage(p) : null}
+          <View key={p} style={[styles.fill, pageWidth > 0 ? { width: pageWidth } : null]}>
+            {p === index ? renderPage(p) : null}
           </View>
         ))}
       </ScrollView>

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
+import { Nav } from '../../../config/navigation';
+import { mountUserPage, settlePage } from '../testing/mount_user_page';
+import { failReply, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
+import { TEAM_CODE_PATH } from '../../home/controller/morva_text_controller';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const copy = setStringAsync as jest.Mock;
+
+beforeEach(() => copy.mockClear());
+afterEach(tearDown);
+
+const member = (i: number) => ({
+  user_id: i,
+  phone: '13812345678',
+  subordinates_count: 3,
+  sum_commission: 12.5,
+  count_order: 2,
+  ctime: '2026-12-01 10:00:00',
+});
+
+function centre(info: unknown, members: Record<string, number>): Routes {
+  return {
+    '/api/team-info': okReply(info),
+    '/api/team-user': (req) =>
+      okReply({ data: Array.from({ length: members[req.form.level!] ?? 0 }, (_, i) => member(i)) }),
+  };
+}
+
+describe('invitation centre', () => {
+  test.each([[''], ['null'], [null], [0]])(
+    'a balance of %j still shows the cards with 0.00',
+    async (balance) => {
+      await mountUserPage('/inviteFriendPage', { routes: centre({ commission_balance: balance }, {}) });
+      expect(screen.getByTestId('commission-balance')).toHaveTextContent('0.00');
+      expect(screen.getByText('立即邀请')).toBeTruthy();
+      expect(screen.getByText('暂无邀请记录')).toBeTruthy();
+      expect(screen.queryByText('查看更多')).toBeNull();
+    },
+  );
+
+  test('level 1 rows show the promotion count, level 2 rows none; 查看更多 opens the list on level 2', async () => {
+    await mountUserPage('/inviteFriendPage', {
+      routes: centre(
+        { commission_balance: '268.5', one_sum: 2, two_sum: 1, one_ratio: '20' },
+        { '1': 2, '2': 1 },
+      ),
+    });
+    expect(screen.getByTestId('commission-balance')).toHaveTextContent('268.50');
+    expect(screen.getAllByText('138****5678')).toHaveLength(2);
+    expect(screen.getAllByText('12.50元')).toHaveLength(2);
+    expect(screen.getAllByText(/推广/)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('二级团员(1)')));
+    await settlePage(100);
+    expect(screen.queryAllByText(/推广/)).toHaveLength(0);
+    expect(screen.getAllByText('138****5678')).toHaveLength(1);
+    const push = jest.spyOn(Nav, 'push');
+    await act(async () => fireEvent.press(screen.getByText('查看更多')));
+    expect(push).toHaveBeenCalledWith('/leagueMemberPage', {
+      lastReportedPage: '1',
+      oneSum: '2',
+      twoSum: '1',
+    });
+  });
+
+  test('the rule tip states the server rates, and the usual ones without them', async () => {
+    await mountUserPage('/inviteFriendPage', {
+      routes: centre({ commission_balance: '1', one_ratio: '20', two_ratio: '' }, {}),
+    });
+    const before = net.sentTo('/api/team-info').length;
+    await act(async () => fireEvent.press(screen.getByText('团长奖励')));
+    await settlePage();
+    expect(screen.getByText(/可获得20%的提成奖励；/)).toBeTruthy();
+    expect(screen.getByText(/可获得5%的提成奖励。/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('知道了')));
+    await settlePage();
+    // A dialog is no page: closing it reloads nothing.
+    expect(net.sentTo('/api/team-info')).toHaveLength(before);
+  });
+});
+
+describe('invitation poster', () => {
+  test('copying waits for the code and the link carries it encoded', async () => {
+    await mountUserPage('/myInvitePage', {
+      routes: {
+        [TEAM_CODE_PATH]: { json: { code: 200, message: 'ok', data: { code: 'MW 1&2' } }, delayMs: 500 },
+      },
+    });
+    expect(screen.getByText('您的好友138****8000')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('复制链接')));
+    expect(copy).not.toHaveBeenCalled();
+    await settlePage(600);
+    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/\?invite_code=MW%201%262$/));
+    expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(1);
+  });
+
+  test('without a code nothing is copied and the page says so', async () => {
+    await mountUserPage('/myInvitePage', { routes: { [TEAM_CODE_PATH]: failReply('服务繁忙') } });
+    await act(async () => fireEvent.press(screen.getByText('复制链接')));
+    await settlePage(100);
+    expect(copy).not.toHaveBeenCalled();
+    expect(screen.getByText('邀请码获取失败，请稍后重试')).toBeTruthy();
+    expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(2);
+  });
+});
