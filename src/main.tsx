@@ -30,6 +30,7 @@ import { MvtNotFoundPage } from './tabs/mvt_not_found_page';
 import { appStartHooks } from './config/app_start';
 import { loadSharedChunkFirst } from './config/shared_chunk';
 import { pageTransition } from './tabs/no_transitions_on_web';
+import { removeLeftShareFiles } from './platform/capture/share_files';
 import { loadFigureFont } from './tools/fonts';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 import { sendFirstHomeRequests } from './pages/home/controller/morva_home_controller';
@@ -53,6 +54,7 @@ export async function main(): Promise<void> {
   await MvtTheme.instance.init([SKIN_PATH]);
   await KvStore.box.init();
   for (const hook of appStartHooks) await hook();
+  void removeLeftShareFiles();
   // The home page's requests need not wait for the shell: their replies are on the way meanwhile.
   if (firstRouteIsHome()) sendFirstHomeRequests();
   setTimeout(() => runInAction(() => (startState.started = true)), START_DELAY_MS);
