@@ -104,3 +104,42 @@ describe('invitation poster', () => {
     expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(2);
   });
 });
+
+describe('withdrawal page', () => {
+  const routes = (apply: Routes[string]): Routes => ({
+    '/api/withdraw-balance': okReply({ balance: '268.50', name: '', account: '' }),
+    '/api/withdraw-apply': apply,
+  });
+
+  test('the amount takes two decimals and no more than the balance; ten taps send one request', async () => {
+    await mountUserPage('/inviteDrawCashPage', {
+      routes: routes({ json: { code: 200, message: '申请提现成功', data: null }, delayMs: 300 }),
+    });
+    const amount = screen.getByTestId('amount-field');
+    await act(async () => fireEvent.changeText(amount, '20.505'));
+    expect(amount.props.value).toBe('');
+    await act(async () => fireEvent.changeText(amount, '300'));
+    expect(amount.props.value).toBe('');
+    await act(async () => fireEvent.changeText(amount, '.'));
+    expect(amount.props.value).toBe('0.');
+    await act(async () => fireEvent.changeText(amount, '20.50'));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('请输入你的姓名'), '林墨'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('请输入你的支付宝账户(邮箱或手机号)'), 'a@b.cn'),
+    );
+    const button = screen.getByTestId('confirm-withdraw');
+    await act(async () => {
+      for (let i = 0; i < 10; i++) fireEvent.press(button);
+    });
+    await settlePage(400);
+    expect(net.sentTo('/api/withdraw-apply')).toHaveLength(1);
+    expect(screen.getByText('申请提现成功')).toBeTruthy();
+    expect(screen.getByTestId('amount-field').props.value).toBe('');
+  });
+
+  test('全部提现 puts the balance in whole', async () => {
+    await mountUserPage('/inviteDrawCashPage', { routes: routes(okReply(null)) });
+    await act(async () => fireEvent.press(screen.getByText('全部提现')));
+    expect(screen.getByTestId('amount-field').props.value).toBe('268.50');
+  });
+});
