@@ -49,6 +49,7 @@ export const ASSET_PNG: Record<string, number> = {
   'png/icon_download': require('./png/icon_download.png'),
   'png/icon_fangda': require('./png/icon_fangda.png'),
   'png/icon_edit': require('./png/icon_edit.png'),
+  'png/icon_image': require('./png/icon_image.png'),
   'png/icon_yuyin': require('./png/icon_yuyin.png'),
   'png/icon_yuyin_back': require('./png/icon_yuyin_back.png'),
   'png/yuyin_1': require('./png/yuyin_1.png'),

@@ -1,18 +1,158 @@
-import { useState } from 'react';
-import { RouteScope, useRouteContext } from '../../../config/route_scope';
-import { basePlaceholderPage } from '../../../tools/widget/placeholder_page';
+import React, { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useBasePage } from '../../../base/base_page';
+import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
+import { Colours, withOpacity } from '../../../tools/mvt_theme';
+import { sp, w } from '../../../tools/screen_util';
+import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { MvText } from '../../../tools/widget/morva_text';
+import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaQrcodeController } from '../controller/morva_qrcode_controller';
+import { recordKey, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
+import { MorvaAccountAction } from '../view/base/morva_account_action';
+import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
+import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
+import { MorvaImageCententView } from '../view/image/morva_image_content_view';
+import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
+import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
+import { MorvaImageInputView } from '../view/image/morva_image_input_view';
+import { MorvaImageStatusView } from '../view/image/morva_image_status_view';
+import { HISTORY_LOAD_TEXTS } from './morva_image_histroy_page';
 
-function useQrcodePage() {
+const APP_AVATAR = 'user/header_image';
+
+/**
+ * A template app as a conversation: its examples at the top, the records of its creations with
+ * the newest job at the bottom (older ones loaded at the top), and at the foot the input panel or,
+ * once a creation was sent, the recommended apps. It also serves image apps opened from the
+ * recommendations.
+ */
+export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   const route = useRouteContext();
+  const example = useController(MorvaExampleController);
   // The page makes its own controller; it goes with this route.
   const [controller] = useState(() =>
     RouteScope.put(MorvaQrcodeController, new MorvaQrcodeController(), route),
   );
-  return { controller };
-}
+  useBasePage(controller);
+  const detail = controller.appDetail;
+  const records = controller.records;
+  const scrolled = useRef(false);
+  const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
+    ? detail.app_dialogue_avatar!
+    : APP_AVATAR;
+  const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
 
-export const MorvaQrcodePage = basePlaceholderPage('/qrcodePage', useQrcodePage);
+  const loadMore = () => {
+    if (records.length > 0 && controller.loadMoreState !== 'noMore') void controller.getImageHistoryData();
+  };
 
-// What the route registers with this page; both come in one file on the web build.
+  const renderItem = ({ item, index }: { item: MorvaImageModelItems; index: number }) => {
+    if (index === 0) return <MorvaImageStatusView record={item} avatar={appAvatar} controller={controller} />;
+    if (index === 1) return <MorvaImageCententView record={item} controller={controller} />;
+    if (item.message_type === 1)
+      return (
+        <MorvaImageHistoryCententView
+          record={item}
+          controller={controller}
+          change={false}
+          referenceFromText
+        />
+      );
+    const status = resultStatus(item.image_status);
+    return (
+      <MorvaImageHistoryStatusView
+        record={item}
+        avatar={status === 'done' || status === 'running' ? appAvatar : APP_AVATAR}
+        reqType=""
+        controller={controller}
+        variant="older"
+        onShare={() => {}}
+      />
+    );
+  };
+
+  const indicator =
+    records.length > 0 ? (
+      <Pressable
+        onPress={loadMore}
+        disabled={controller.loadMoreState === 'noMore'}
+        testID="qrcode-load-indicator"
+      >
+        <MvText style={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}>
+          {HISTORY_LOAD_TEXTS[controller.loadMoreState]}
+        </MvText>
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="qrcode-page">
+      <MorvaCommonAppBar
+        child={defaultAppbar({
+          title: detail.name ?? '',
+          subTitle: detail.desc ?? '',
+          iconSize: 30,
+          action: (
+            <MorvaAccountAction isLogin={controller.isSignedIn} petalBalance={controller.petalBalance} />
+          ),
+        })}
+        showBottomLine
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={styles.gap} />
+          <FlatList
+            style={styles.list}
+            data={records}
+            inverted
+            windowSize={5}
+            initialNumToRender={6}
+            // The newest job's bubbles change with the page's state; older ones with their record.
+            extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
+            keyExtractor={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
+            renderItem={renderItem}
+            ListFooterComponent={indicator}
+            onScrollBeginDrag={() => (scrolled.current = true)}
+            onScroll={() => (scrolled.current = true)}
+            scrollEventThrottle={100}
+            onEndReachedThreshold={0.05}
+            onEndReached={() => {
+              if (scrolled.current) loadMore();
+            }}
+            keyboardShouldPersistTaps="handled"
+            testID="qrcode-list"
+          />
+          {controller.isSent ? (
+            <MorvatuiJianView controller={example} />
+          ) : (
+            <MorvaImageInputView controller={controller} example={example} />
+          )}
+        </View>
+        <View style={styles.panel}>
+          <MorvaBaseExampleView
+            intro={detail.intro ?? ''}
+            avatar={appAvatar}
+            examples={examples}
+            type={ExampleType.QRCODE}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  gap: { height: w(46) },
+  list: { flex: 1 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+  indicator: { textAlign: 'center', fontSize: sp(14), paddingVertical: w(12) },
+});
+
+// What the route registers with this page, and the page's own controller; they come in one file on the web build.
 export { MorvaExampleController } from '../controller/morva_example_controller';
+export { MorvaQrcodeController } from '../controller/morva_qrcode_controller';

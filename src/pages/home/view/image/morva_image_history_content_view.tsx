@@ -9,8 +9,10 @@ import { closeTopRoute } from '../../../../tools/page_actions';
 import { sp, w } from '../../../../tools/screen_util';
 import { image, NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
+import type { UserInfo } from '../../../login/model/user_info';
 import type { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
 import { requestParts, type MorvaImageModelItems } from '../../model/morva_image_model';
+import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 
 export { requestParts };
 import { MorvaAvatar } from '../base/morva_avatar';
@@ -22,21 +24,37 @@ function noReference(orgin: string | null | undefined): boolean {
   return !isNotNullOrEmpty(orgin ?? '');
 }
 
+/** What a request bubble reads and asks of its page's controller. */
+export interface RequestBubbleController {
+  readonly userInfo: UserInfo;
+  readonly detailModel: MorvaTextDetailModel;
+  /** "修改": back to the creation form, filled from the record. */
+  changeRecord(record: MorvaImageModelItems): void;
+}
+
 /** The user's side of the history: the request's description, its picture and its options. */
 export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryCententView({
   record,
   controller,
+  change,
+  referenceFromText = false,
 }: {
   record: MorvaImageModelItems;
-  controller: MorvaImageHistroyController;
+  controller: RequestBubbleController | MorvaImageHistroyController;
+  /** Whether "修改" shows; the history's own rule when not given. */
+  change?: boolean;
+  /** The picture is only the one the request's text starts with, never the stored reference. */
+  referenceFromText?: boolean;
 }) {
   const gen = record.image_attachments?.gen;
   const { picture, description } = requestParts(gen?.gen_all ?? '');
   const orgin = gen?.orgin_image ?? '';
-  const reference = !noReference(orgin) ? orgin : picture;
+  const reference = !referenceFromText && !noReference(orgin) ? orgin : picture;
+  const showChange =
+    change ?? ('nothingRunning' in controller && controller.nothingRunning && noReference(orgin));
   const avatar = controller.userInfo.avatar;
 
-  const change = () => {
+  const openChange = () => {
     const price = formatPetalPrice(controller.detailModel.petal_price);
     void showTipDialog(
       {
@@ -74,10 +92,10 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
           </MvText>
         </View>
       </View>
-      {controller.nothingRunning && noReference(orgin) ? (
+      {showChange ? (
         <Pressable
           style={[styles.change, { backgroundColor: Colours.bgColor04 }]}
-          onPress={change}
+          onPress={openChange}
           accessibilityRole="button"
           accessibilityLabel="修改"
         >

@@ -49,13 +49,14 @@ const VIEWPORT_FRACTION = 0.9;
 export interface ResultBubbleController {
   readonly memberLevel: string;
   readonly isLike: boolean;
-  readonly progress: number;
+  /** The one simulated progress (the history page's; pages without one show no share done). */
+  readonly progress?: number;
   readonly detailModel: MorvaTextDetailModel;
   clickLike(): unknown;
   /** The 2x enlargement of crop `index` ("1" to "4"); true once the server took it. */
-  imageResize(chatNo: string, index: string): Promise<boolean>;
+  imageResize?(chatNo: string, index: string): Promise<boolean>;
   /** The bubble follows the one simulated progress while it waits; the disposer ends that. */
-  followProgress(): () => void;
+  followProgress?(): () => void;
   /** "重新创作": back to the creation form, filled from the record. */
   changeRecord(record: MorvaImageModelItems): void;
 }
@@ -125,9 +126,18 @@ function Chip({
   );
 }
 
-/** The waiting view: the text with the share done so far, the bar, and the dots. */
+/** The waiting view: the text with the share done so far, the bar, and the dots; the dots alone without a progress. */
 const Waiting = observer(function Waiting({ controller }: { controller: ResultBubbleController }) {
   const text = controller.memberLevel === '1' ? WAITING_NON_MEMBER : WAITING_MEMBER;
+  if (controller.progress === undefined)
+    return (
+      <View testID="result-waiting">
+        <MvText style={[styles.text, { color: Colours.textColor00 }]}>{text}</MvText>
+        <View style={styles.dotsOnly}>
+          <WaveDots size={w(10)} />
+        </View>
+      </View>
+    );
   const progress = Math.min(1, Math.max(0, controller.progress));
   return (
     <View testID="result-waiting">
@@ -286,6 +296,14 @@ export interface MorvaImageHistoryStatusViewProps {
   controller: ResultBubbleController;
   /** "分享" with the picture of the page shown. */
   onShare: (picture: string) => void;
+  /**
+   * 'history': the history page's bubble; 'newest': the template page's newest job (re-create on
+   * every finished result, no enlargement); 'older': an older job of the template page (no actions).
+   */
+  variant?: 'history' | 'newest' | 'older';
+  /** The carousel page, when the page keeps it; the bubble keeps its own otherwise. */
+  page?: number;
+  onPageChange?: (index: number) => void;
 }
 
 /**
@@ -299,8 +317,16 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
   reqType,
   controller,
   onShare,
+  variant = 'history',
+  page: keptPage,
+  onPageChange,
 }: MorvaImageHistoryStatusViewProps) {
-  const [selected, setSelected] = useState(0);
+  const [ownPage, setOwnPage] = useState(0);
+  const selected = keptPage ?? ownPage;
+  const setSelected = (i: number) => {
+    setOwnPage(i);
+    onPageChange?.(i);
+  };
   const scrollRef = useRef<ScrollView | null>(null);
   const status = resultStatus(record.image_status);
   const pages = status === 'done' ? resultPages(record) : [];
@@ -308,7 +334,7 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
   const page = Math.min(selected, Math.max(0, pages.length - 1));
 
   useEffect(() => {
-    if (status !== 'running') return undefined;
+    if (status !== 'running' || !controller.followProgress) return undefined;
     return controller.followProgress();
   }, [status, controller]);
 
@@ -327,7 +353,7 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
   };
 
   const enlarge = async () => {
-    if (!record.chat_no) return;
+    if (!record.chat_no || !controller.imageResize) return;
     const index = String(page);
     const accepted = await controller.imageResize(record.chat_no, index);
     if (!accepted) return;
@@ -371,7 +397,7 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
       onPress={() => pages[page] && void downloadResultPicture(pages[page])}
     />,
   ];
-  if (hasCrops)
+  if (hasCrops || variant === 'newest')
     actions.push(<Chip key="recreate" icon="png/icon_refresh" label="重新创作" onPress={recreate} />);
 
   return (
@@ -380,10 +406,10 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
         <MorvaAvatar source={avatar} size={w(44)} rule="contains" />
         <View style={[styles.bubble, { backgroundColor: Colours.bgColor04 }]}>{detail}</View>
       </View>
-      {status === 'done' ? (
-        <View style={[styles.actions, hasCrops ? styles.spread : styles.end]}>{actions}</View>
+      {status === 'done' && variant !== 'older' ? (
+        <View style={[styles.actions, actions.length === 4 ? styles.spread : styles.end]}>{actions}</View>
       ) : null}
-      {status === 'done' && page !== 0 && reqType !== NO_ENLARGE_REQ_TYPE ? (
+      {status === 'done' && variant === 'history' && page !== 0 && reqType !== NO_ENLARGE_REQ_TYPE ? (
         <View style={styles.enlargeRow}>
           <Chip
             icon="png/icon_fangda"
@@ -414,6 +440,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: '100%', borderRadius: w(5) },
+  dotsOnly: {
+    width: w(120),
+    height: w(120),
+    marginTop: w(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotsBox: { width: w(100), height: w(40), marginTop: w(8), justifyContent: 'center' },
   picture: { marginTop: w(10) },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(12), height: w(31) },

@@ -107,6 +107,8 @@ export interface MorvaImageOptionPageProps {
   width: number;
   /** A tap on the option at position `index` of the category's list. */
   onTap: (option: MorvaDrawConfigModelList, index: number) => void;
+  /** Columns of the "style" options; 4 unless given. */
+  styleColumns?: number;
 }
 
 /**
@@ -119,6 +121,7 @@ export const MorvaImageOptionPage = observer(function MorvaImageOptionPage({
   selectList,
   width,
   onTap,
+  styleColumns = 4,
 }: MorvaImageOptionPageProps) {
   const list = category.list ?? [];
   const chosen = (o: MorvaDrawConfigModelList) => isOptionChosen(selectList, category, o);
@@ -130,7 +133,7 @@ export const MorvaImageOptionPage = observer(function MorvaImageOptionPage({
         ))}
       </View>
     );
-  const columns = category.opt_style === 'style' ? 4 : 3;
+  const columns = category.opt_style === 'style' ? styleColumns : 3;
   const cell = Math.floor((width - GAP * (columns - 1)) / columns);
   const byColumn: Array<Array<[MorvaDrawConfigModelList, number]>> = Array.from(
     { length: columns },

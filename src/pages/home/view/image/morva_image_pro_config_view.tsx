@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import { showPictureSourceSheet } from '../../../../tools/dialog/picture_source_sheet';
@@ -21,12 +21,15 @@ import { limitCharacters } from '../text/text_price';
 import { MorvaAudioView } from './morva_audio_view';
 import { MorvaImageStartButton } from './morva_image_start_button';
 import { MorvaImageTabView } from './morva_image_tab_view';
+import { MorvaPublicChoiceView } from './morva_public_choice_view';
 
-export const PUBLIC_TITLE = '作品公开';
-export const PUBLIC_NOTE = '(生成后自动投稿至画廊，获得推荐可返花瓣)';
-export const DEFAULT_PRIVATE = '默认全部不公开';
-export const PUBLIC_THIS_TIME = '本次公开';
-export const PRIVATE_THIS_TIME = '本次不公开';
+export {
+  DEFAULT_PRIVATE,
+  PRIVATE_THIS_TIME,
+  PUBLIC_NOTE,
+  PUBLIC_THIS_TIME,
+  PUBLIC_TITLE,
+} from './morva_public_choice_view';
 export const DESCRIPTION_LABEL = '绘图描述(选填)';
 export const REFERENCE_LABEL = '参照图片(选填)';
 export const ADD_REFERENCE_PICTURE = '添加参照图片';
@@ -36,21 +39,6 @@ export interface MorvaImageProConfigViewProps {
   controller: MorvaImageInputController;
   /** Called after a picture option was tapped, so that the page's chooser shows the new choice. */
   onChanged: () => void;
-}
-
-function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.tickRow}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: ticked }}
-      aria-checked={ticked}
-    >
-      {image(ticked ? 'png/tick_sel' : 'png/tick_nol', { width: 22, height: 22 })}
-      <MvText style={[styles.rowLabel, { color: Colours.textColor02 }]}>{label}</MvText>
-    </Pressable>
-  );
 }
 
 /**
@@ -77,11 +65,6 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
     [],
   );
   const voiceOpening = useRef(false);
-
-  const onSwitch = (on: boolean) => {
-    if (!requireSignIn()) return;
-    void controller.changeDefaultPublic(on ? '2' : '1');
-  };
 
   const start = throttle(async () => {
     if (!requireSignIn()) return;
@@ -120,35 +103,7 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.heading}>
-          <MvText style={[styles.headingTitle, { color: Colours.textColor02 }]}>{PUBLIC_TITLE}</MvText>
-          <MvText style={[styles.headingNote, { color: Colours.textColor03 }]}>{PUBLIC_NOTE}</MvText>
-        </View>
-        <View style={styles.switchRow}>
-          <MvText style={[styles.rowLabel, styles.noGap, { color: Colours.textColor02 }]}>
-            {DEFAULT_PRIVATE}
-          </MvText>
-          <Switch
-            value={controller.defaultPublic === '2'}
-            onValueChange={onSwitch}
-            trackColor={{ false: '#D9D6E6', true: Colours.buttonColor }}
-            thumbColor="#FFFFFF"
-            // The browser's switch has its own colour for an "on" thumb.
-            {...({ activeThumbColor: '#FFFFFF' } as object)}
-            accessibilityLabel={DEFAULT_PRIVATE}
-            testID="default-private-switch"
-          />
-        </View>
-        <TickRow
-          label={PUBLIC_THIS_TIME}
-          ticked={controller.currentPublic === '1'}
-          onPress={() => controller.setCurrentPublic('1')}
-        />
-        <TickRow
-          label={PRIVATE_THIS_TIME}
-          ticked={controller.currentPublic !== '1'}
-          onPress={() => controller.setCurrentPublic('2')}
-        />
+        <MorvaPublicChoiceView controller={controller} />
 
         <MvText style={[styles.label, { color: Colours.textColor02 }]}>{DESCRIPTION_LABEL}</MvText>
         <View style={styles.descriptionBox}>
@@ -252,19 +207,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, maxHeight: h(530) },
   listContent: { paddingBottom: w(8) },
-  heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  headingTitle: { fontSize: sp(16), fontWeight: '600' },
-  headingNote: { fontSize: sp(12), marginLeft: w(4) },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: w(10),
-    minHeight: w(36),
-  },
-  tickRow: { flexDirection: 'row', alignItems: 'center', minHeight: w(36) },
-  rowLabel: { fontSize: sp(15), marginLeft: w(8) },
-  noGap: { marginLeft: 0 },
   label: { fontSize: sp(15), fontWeight: '600', marginTop: w(14), marginBottom: w(8) },
   descriptionBox: {
     height: w(90),

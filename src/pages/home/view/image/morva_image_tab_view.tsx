@@ -12,12 +12,18 @@ import { observer } from 'mobx-react-lite';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { MvText } from '../../../../tools/widget/morva_text';
-import { applySelectionRule } from '../../controller/image_selection';
-import { MorvaImageInputController } from '../../controller/morva_image_input_controller';
+import { applySelectionRule, type SelectionEntry } from '../../controller/image_selection';
 import type { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../../model/morva_draw_config_model';
 import { MorvaImageOptionPage } from './morva_image_option_views';
 
 export const CHOOSER_TITLE = '选择模版';
+
+/** What the chooser reads and sets of its page's controller: the current category and the choices. */
+export interface OptionChooserOwner {
+  readonly tabIndex: number;
+  readonly selectList: SelectionEntry[];
+  setTabIndex(index: number): void;
+}
 const PAGE_PADDING = 14;
 
 /**
@@ -32,13 +38,19 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
   controller,
   variant = 'page',
   onOptionTapped,
+  styleColumns,
+  pagerHeight,
 }: {
   categories: readonly MorvaDrawConfigModel[];
-  controller: MorvaImageInputController;
+  controller: OptionChooserOwner;
+  /** Columns of the "style" options (the option page's own number when not given). */
+  styleColumns?: number;
+  /** The sheet's pager height. */
+  pagerHeight?: number;
   /** 'page': the dark panel under "选择模版"; 'sheet': the tabs and a pager of fixed height on the white sheet. */
   variant?: 'page' | 'sheet';
   /** After an option's tap has been applied to the selection. */
-  onOptionTapped?: (option: MorvaDrawConfigModelList) => void;
+  onOptionTapped?: (option: MorvaDrawConfigModelList, index: number) => void;
 }) {
   const sheet = variant === 'sheet';
   const pager = useRef<ScrollView>(null);
@@ -139,7 +151,7 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={sheet ? styles.sheetPager : styles.pager}
+        style={sheet ? [styles.sheetPager, pagerHeight ? { height: pagerHeight } : null] : styles.pager}
         onLayout={onPagerLayout}
         onScroll={onPagerScroll}
         onMomentumScrollEnd={onPagerScroll}
@@ -160,9 +172,10 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
                 category={shown}
                 selectList={controller.selectList}
                 width={pageWidth - (sheet ? 0 : PAGE_PADDING * 2)}
+                styleColumns={styleColumns}
                 onTap={(o, i) => {
                   applySelectionRule(controller.selectList, shown, o, i);
-                  onOptionTapped?.(o);
+                  onOptionTapped?.(o, i);
                 }}
               />
             ) : null}
