@@ -6,6 +6,10 @@ import { control, newPage, requests, resetServer, shot, signedIn, typeInto, unti
 const HISTORY = '/api/generate-images/history';
 const PAINT = '/api/generate-images/paint-template';
 
+const BUBBLES = ['done', 'refused', 'failed', 'broken', 'running']
+  .map((s) => `[data-testid="result-${s}"]`)
+  .join(',');
+
 /** The newest result bubble: the list is reversed, so it is the lowest on screen. */
 function newestResult(page: Page) {
   return page.getByTestId('qrcode-list').locator('[data-testid^="result-"]').first();
@@ -97,12 +101,12 @@ test('older records load at the top; "重新创作" starts a second job; leaving
     await page.goto(page.url().replace(/\/main.*$/, '/qrcodePage?appId=104&creationType=2'));
     await newestResult(page).waitFor();
     const list = page.getByTestId('qrcode-list');
-    assert.equal(await list.locator('[data-testid^="result-"]').count(), 1);
+    assert.equal(await list.locator(BUBBLES).count(), 1);
 
     // The older jobs come in at the top, each once.
     await page.getByTestId('qrcode-load-indicator').click();
     await page.getByText('没有更多了', { exact: true }).waitFor();
-    assert.equal(await list.locator('[data-testid^="result-"]').count(), 3);
+    assert.equal(await list.locator(BUBBLES).count(), 3);
     assert.equal(await list.getByTestId('request-bubble').count(), 3);
     await shot(page, 'template-older');
 

@@ -156,16 +156,14 @@ test('the image history page shares the example controller of the image page bel
   expect(close).toHaveBeenCalledTimes(1);
 });
 
-test('a controller made by the history page goes with it when the page below never asked', async () => {
-  // The template page registers the example controller too, and does not ask for it while it is a stand-in.
+test('a controller the page below made is reused above it and goes with the page that made it', async () => {
+  // The template page registers the example controller and asks for it at once.
   await go(() => Nav.push('/qrcodePage', { appId: '3', creationType: '2' }));
+  const below = RouteScope.find(MorvaExampleController, ctx());
   await go(() => Nav.push('/imageHistoryPage', { appId: '3' }));
-  const made = RouteScope.find(MorvaExampleController, ctx());
+  expect(RouteScope.find(MorvaExampleController, ctx())).toBe(below);
   await go(() => Nav.back());
-  expect(RouteScope.has(MorvaExampleController)).toBe(false);
-  // The page below registered the type, so it can still ask and gets a new one.
-  const again = RouteScope.find(MorvaExampleController, ctx());
-  expect(again).not.toBe(made);
+  expect(RouteScope.has(MorvaExampleController)).toBe(true);
   await go(() => Nav.back());
   expect(RouteScope.isRegistered(MorvaExampleController)).toBe(false);
 });
