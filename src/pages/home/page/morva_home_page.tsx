@@ -169,17 +169,25 @@ function useKeptOffset<T>() {
   return { list, offset, live };
 }
 
+/** Whether the app's first gallery has been drawn in full. */
+let startPassDone = false;
+
 const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: MorvaHomeController }) {
   const version = controller.galleryVersion;
   const list = controller.artGalleryList;
   // A fresh array on every change, so the grid redraws works changed in place.
   const all = useMemo(() => list.slice(), [list, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  // The grid's first pass draws the cards of the first screen only; the rest follow a frame later.
-  const [firstPass, setFirstPass] = useState(true);
+  // At start the grid's first pass draws the cards of the first screen only; the rest follow a
+  // frame later. A grid drawn again later (a page coming back) draws all it has at once, so that
+  // its scroll position can be put back.
+  const [firstPass, setFirstPass] = useState(() => !startPassDone);
   const hasWorks = all.length > 0;
   useEffect(() => {
     if (!firstPass || !hasWorks) return undefined;
-    const frame = requestAnimationFrame(() => setFirstPass(false));
+    const frame = requestAnimationFrame(() => {
+      startPassDone = true;
+      setFirstPass(false);
+    });
     return () => cancelAnimationFrame(frame);
   }, [firstPass, hasWorks]);
   const data = firstPass && all.length > FIRST_SCREEN_CARDS ? all.slice(0, FIRST_SCREEN_CARDS) : all;
