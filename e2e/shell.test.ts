@@ -34,7 +34,7 @@ test('a deep link to an unknown path opens the not-found page', async () => {
 test('every route of the table is reachable at its own name, its parameters as the query', async () => {
   const { page, close } = await newPage({ path: '/leagueMemberPage?oneSum=7' });
   try {
-    await page.getByText('oneSum = 7').waitFor();
+    await page.getByText('一级团员(7)').waitFor();
   } finally {
     await close();
   }
