@@ -150,6 +150,21 @@ describe('code blocks and task lists in an answer', () => {
     expect(box.backgroundColor).toBe('rgba(255, 255, 255, 0.1)');
   });
 
+  test('drawing the same answer again keeps its nodes, so nothing shown is replaced', () => {
+    const draw = () => (
+      <MorvaMarkdown
+        text={'说明\n\n```\ncode\n```'}
+        flavour="answer"
+        textColor="#FFFFFF"
+        linkColor="#8368FC"
+      />
+    );
+    const { rerender } = render(draw());
+    const before = screen.getByTestId('code-block');
+    rerender(draw());
+    expect(screen.getByTestId('code-block')).toBe(before);
+  });
+
   test('a task item shows its box and no bullet; a plain item keeps its bullet', () => {
     const shown = shownText(show('- [x] 完成周报\n- [ ] 补齐单元测试\n\n* 普通一项'));
     expect(shown).toMatch(/^☑\s+完成周报☐\s+补齐单元测试[•·]普通一项$/);

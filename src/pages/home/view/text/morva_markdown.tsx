@@ -25,6 +25,10 @@ const parsers = { answer: createAnswerMarkdownIt(), history: createHistoryMarkdo
 // The answer comes from outside: pictures load only over https; other addresses show nothing.
 const IMAGE_SCHEMES = ['https://'];
 
+// Links are never opened. One function for every render: a new one would make the renderer parse
+// the text again under new keys and mount every node afresh.
+const ignoreLink = () => false;
+
 function PlainText(props: TextProps) {
   return <MvText selectable={false} {...props} />;
 }
@@ -164,7 +168,7 @@ export function MorvaMarkdown({
         textcomponent={PlainText}
         allowedImageHandlers={IMAGE_SCHEMES}
         defaultImageHandler={null}
-        onLinkPress={() => false}
+        onLinkPress={ignoreLink}
       >
         {text}
       </Markdown>
