@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import type { BaseController } from '../../../base/base_controller';
-import { asObject, readOrNull, readText } from '../../../network/json_reader';
 import { MSG_CLIENT_ERROR } from '../../../network/reply_mapping';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { MorvaImageModel, type MorvaImageModelItems } from '../model/morva_image_model';
-import { TEAM_CODE_PATH } from './morva_text_controller';
+export { fetchTeamCode } from './share_report';
 
 export const IMAGE_HISTORY_PATH = '/api/generate-images/history';
 /** One-second ticks between a reply that shows a running result and the next poll. */
@@ -30,13 +29,6 @@ export async function fetchImageRecords(
     AlertToast.showError(MSG_CLIENT_ERROR);
     return null;
   }
-}
-
-/** The user's invitation code, or none when it did not come. */
-export async function fetchTeamCode(owner: BaseController): Promise<string | null> {
-  const r = await owner.post(TEAM_CODE_PATH);
-  if (owner.closed || !r) return null;
-  return readOrNull(() => readText(asObject(r.data, 'data'), 'code')) ?? null;
 }
 
 /**

@@ -12,14 +12,10 @@ import { toastReplyMessage } from '../../../tools/page_actions';
 import type { UserInfo } from '../../login/model/user_info';
 import { isRunningResult, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
-import { fetchImageRecords, fetchTeamCode, PollCountdown, POLL_TICKS } from './image_records';
+import { fetchImageRecords, PollCountdown, POLL_TICKS } from './image_records';
+import { fetchTeamCode, reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
-import {
-  APP_DETAIL_PATH,
-  CLICK_LIKE_PATH,
-  REFRESH_AFTER_SHARE_MS,
-  SHARE_PATH,
-} from './morva_text_controller';
+import { APP_DETAIL_PATH, CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
 export const IMAGE_HISTORY_PAGE_SIZE = 10;
@@ -66,7 +62,6 @@ export class MorvaImageHistroyController extends BaseController {
   );
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private progressFollowers = 0;
-  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
   private readonly exampleRef: MorvaExampleController | undefined;
 
   constructor(
@@ -220,18 +215,8 @@ export class MorvaImageHistroyController extends BaseController {
   }
 
   /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */
-  async shareToWeChat(): Promise<void> {
-    if (this.closed) return;
-    const r = await this.inFlight.once(SHARE_PATH, () =>
-      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
-    );
-    if (this.closed || !r) return;
-    toastReplyMessage(r);
-    this.cancelLater(this.shareRefresh);
-    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
-      this.shareRefresh = null;
-      void this.uploadUserInfo();
-    });
+  shareToWeChat(): Promise<void> {
+    return reportShare(this, this.appId, () => void this.uploadUserInfo());
   }
 
   async uploadUserInfo(): Promise<void> {

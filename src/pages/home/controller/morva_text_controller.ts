@@ -9,23 +9,22 @@ import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { UserInfo } from '../../login/model/user_info';
-import { asObject, readOrNull, readText } from '../../../network/json_reader';
+import { readOrNull } from '../../../network/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { limitCharacters } from '../view/text/text_price';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
+import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
+export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
 
 export const APP_DETAIL_PATH = '/api/app/getAppDetail';
-export const TEAM_CODE_PATH = '/api/team-code';
 export const ANSWER_PATH = '/api/app/getAnswerByAiDialogue';
 export const HISTORY_PATH = '/api/app/getAiDialogueHistory';
 export const CLICK_LIKE_PATH = '/api/app/clickLike';
-export const SHARE_PATH = '/api/app/share';
 export const HISTORY_PAGE_SIZE = 10;
-export const REFRESH_AFTER_SHARE_MS = 1000;
 export const EMPTY_QUESTION = '请输入创作内容';
 /** The answer came with code 200 but could not be read. */
 export const UNREADABLE_ANSWER = '客户端错误！';
@@ -59,8 +58,6 @@ export class MorvaTextController extends BaseController {
     { endOnFailure: true, keep: (items, page) => (page === 1 ? this.withoutCurrentPair(items) : items) },
   );
   teamCode = '';
-
-  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     appId: string | undefined,
@@ -210,9 +207,7 @@ export class MorvaTextController extends BaseController {
   }
 
   async loadTeamCode(): Promise<void> {
-    const r = await this.post(TEAM_CODE_PATH);
-    if (this.closed || !r) return;
-    const code = readOrNull(() => readText(asObject(r.data, 'data'), 'code'));
+    const code = await fetchTeamCode(this);
     if (code != null) runInAction(() => (this.teamCode = code));
   }
 
@@ -313,18 +308,8 @@ export class MorvaTextController extends BaseController {
   }
 
   /** Reports a share WeChat confirmed; one report at a time. */
-  async shareToWeChat(): Promise<void> {
-    if (this.closed) return;
-    const r = await this.inFlight.once(SHARE_PATH, () =>
-      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
-    );
-    if (this.closed || !r) return;
-    toastReplyMessage(r);
-    this.cancelLater(this.shareRefresh);
-    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
-      this.shareRefresh = null;
-      void this.uploadUserInfo();
-    });
+  shareToWeChat(): Promise<void> {
+    return reportShare(this, this.appId, () => void this.uploadUserInfo());
   }
 }
 

@@ -1,7 +1,10 @@
 import type { BaseController } from '../../../base/base_controller';
 import { asObject, readOrNull, readText } from '../../../network/json_reader';
 import { toastReplyMessage } from '../../../tools/page_actions';
-import { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './morva_text_controller';
+
+export const TEAM_CODE_PATH = '/api/team-code';
+export const SHARE_PATH = '/api/app/share';
+export const REFRESH_AFTER_SHARE_MS = 1000;
 
 /** The user's invitation code; none when the request failed or its reply cannot be read. */
 export async function fetchTeamCode(controller: BaseController): Promise<string | null> {
@@ -10,10 +13,13 @@ export async function fetchTeamCode(controller: BaseController): Promise<string 
   return readOrNull(() => readText(asObject(r.data, 'data'), 'code')) ?? null;
 }
 
+/** The refresh a controller's last share put off; a new share moves it rather than adding one. */
+const pendingRefresh = new WeakMap<BaseController, ReturnType<typeof setTimeout>>();
+
 /**
  * Reports a share WeChat confirmed. One report of a controller at a time: one asked for while
  * another is on its way is dropped. After a success its message shows and, a second later,
- * `refresh` runs (the share earns petals).
+ * `refresh` runs (the share earns petals); shares in quick succession refresh once.
  */
 export async function reportShare(
   controller: BaseController,
@@ -26,5 +32,10 @@ export async function reportShare(
   );
   if (controller.closed || !r) return;
   toastReplyMessage(r);
-  controller.later(REFRESH_AFTER_SHARE_MS, refresh);
+  controller.cancelLater(pendingRefresh.get(controller) ?? null);
+  const t = controller.later(REFRESH_AFTER_SHARE_MS, () => {
+    pendingRefresh.delete(controller);
+    refresh();
+  });
+  if (t) pendingRefresh.set(controller, t);
 }
