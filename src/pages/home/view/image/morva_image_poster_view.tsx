@@ -2,23 +2,20 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
-import { AlertToast } from '../../../../tools/alert_toast';
 import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { POSTER_TITLE_FONT, loadPosterTitleFont } from '../../../../tools/fonts';
 import { Colours } from '../../../../tools/mvt_theme';
-import { PosterShare, shareLink } from '../../../../tools/poster_share';
+import { PosterShare } from '../../../../tools/poster_share';
 import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
-import { throttle } from '../../../../tools/throttle_util';
 import { GradientText } from '../../../../tools/widget/gradient_text';
-import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { NetworkImage, image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { PosterActions, type PosterActionsLook } from '../../../../tools/widget/poster_actions';
+import { PosterQr, posterCode, type PosterCodeOwner } from '../base/poster_code';
 
 /** Picture pixels per layout unit, to save and to share. */
 export const POSTER_PIXEL_RATIO = 5;
-/** Said when save or share is tapped before the invitation code has come. */
-export const WAITING_FOR_CODE = '邀请码获取中，请稍后';
+export { WAITING_FOR_CODE } from '../base/poster_code';
 const CARD_BLUE = '#DAEEFD';
 const TITLE_GRADIENT = {
   colors: ['#8368FC', '#478CF7'],
@@ -30,10 +27,7 @@ const TITLE_GRADIENT = {
  * The page controller a poster belongs to: it holds the user's invitation code and reports a share
  * WeChat confirmed.
  */
-export interface PosterOwner {
-  readonly teamCode: string;
-  readonly isLogin: boolean;
-  loadTeamCode(): Promise<void>;
+export interface PosterOwner extends PosterCodeOwner {
   shareToWeChat(appId: string): unknown;
 }
 
@@ -63,7 +57,7 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
   const { appName, desc, picture, appId, owner, route, saveExplanation, close, testID } = props;
   const card = useRef<View>(null);
   const open = useRef(true);
-  const waiting = owner.isLogin && owner.teamCode === '';
+  const code = posterCode(owner, appId);
 
   useEffect(() => {
     open.current = true;
@@ -73,17 +67,7 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
     };
   }, []);
 
-  const whenCodeKnown = (action: () => Promise<unknown>) =>
-    throttle(() => {
-      if (owner.isLogin && owner.teamCode === '') {
-        AlertToast.showToast(WAITING_FOR_CODE);
-        void owner.loadTeamCode();
-        return;
-      }
-      void action();
-    });
-
-  const onShare = whenCodeKnown(async () => {
+  const onShare = code.whenCodeKnown(async () => {
     const outcome = await PosterShare.share({
       card,
       pixelRatio: POSTER_PIXEL_RATIO,
@@ -92,11 +76,9 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
     });
     if (outcome === 'handedOver' && open.current) close();
   });
-  const onSave = whenCodeKnown(() =>
+  const onSave = code.whenCodeKnown(() =>
     PosterShare.save({ card, pixelRatio: POSTER_PIXEL_RATIO, explanation: saveExplanation }),
   );
-
-  const link = waiting ? '' : shareLink(appId, owner.teamCode);
 
   return (
     <View style={styles.column} testID={testID}>
@@ -124,13 +106,13 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
               <MvText style={[styles.brand, { color: Colours.textColor02 }]}>墨瓦</MvText>
               <MvText style={[styles.slogan, { color: Colours.textColor03 }]}>varorozaVI</MvText>
             </View>
-            <View testID="share-qr" accessibilityLabel={link} style={styles.qr}>
-              {waiting ? (
-                <LoadingSpinner size={24} stroke={3} color={Colours.buttonColor} />
-              ) : (
+            <PosterQr
+              code={code}
+              style={styles.qr}
+              draw={(link) => (
                 <QRCode value={link} size={60} quietZone={10} ecl="L" backgroundColor="transparent" />
               )}
-            </View>
+            />
           </View>
         </View>
       </ScrollView>
@@ -138,7 +120,7 @@ export const MorvaImagePosterView = observer(function MorvaImagePosterView(props
         onShare={onShare}
         onSave={onSave}
         onClose={close}
-        waiting={waiting}
+        waiting={code.waiting}
         look={ACTIONS_LOOK}
       />
     </View>

@@ -17,6 +17,7 @@ import { ThrottleUtil } from '../../../../tools/throttle_util';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaTextController } from '../../controller/morva_text_controller';
 import { PosterShare } from '../../../../tools/poster_share';
+import { WAITING_FOR_CODE } from '../base/poster_code';
 import { MorvaTextShareView } from './morva_text_share_view';
 
 jest.mock('../../../../platform/wechat/wechat', () =>
@@ -97,6 +98,27 @@ describe('the link', () => {
     expect(screen.getByTestId('share-qr').props.accessibilityLabel).toMatch(/invite_code=$/);
     await act(async () => runInAction(() => (controller.teamCode = 'MW1001')));
     expect(screen.getByTestId('share-qr').props.accessibilityLabel).toMatch(/invite_code=MW1001$/);
+  });
+
+  test('signed in, the poster waits for the code: no link, save and share say so and ask for it again', async () => {
+    jest.spyOn(controller, 'isLogin', 'get').mockReturnValue(true);
+    const loadTeamCode = jest.spyOn(controller, 'loadTeamCode').mockResolvedValue(undefined);
+    mount();
+    expect(screen.getByTestId('share-qr').props.accessibilityLabel).toBe('');
+    for (const button of screen.getAllByRole('button', { name: /保存图片|分享至微信/ }))
+      expect(button.props.accessibilityState).toEqual({ disabled: true });
+    await tap('保存图片');
+    expect(toast()).toBe(WAITING_FOR_CODE);
+    await act(async () => jest.advanceTimersByTime(2000));
+    await tap('分享至微信');
+    expect(loadTeamCode).toHaveBeenCalledTimes(2);
+    expect(capturePng).not.toHaveBeenCalled();
+    expect(WebWeChat.shareRequests).toHaveLength(0);
+    await act(async () => runInAction(() => (controller.teamCode = 'MW1001')));
+    expect(screen.getByTestId('share-qr').props.accessibilityLabel).toMatch(/id=106&invite_code=MW1001$/);
+    await act(async () => jest.advanceTimersByTime(2000));
+    await tap('分享至微信');
+    expect(WebWeChat.shareRequests).toHaveLength(1);
   });
 });
 

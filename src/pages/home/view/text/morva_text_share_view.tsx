@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
 import { Colours } from '../../../../tools/mvt_theme';
 import { posterAlbumKinds } from '../../../../tools/photo_album_access';
-import { PosterShare, shareLink } from '../../../../tools/poster_share';
+import { PosterShare } from '../../../../tools/poster_share';
 import { h, screenWidth, sp, w } from '../../../../tools/screen_util';
-import { throttle } from '../../../../tools/throttle_util';
 import { image } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { PosterActions, type PosterActionsLook } from '../../../../tools/widget/poster_actions';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { MorvaAvatar } from '../base/morva_avatar';
+import { PosterQr, posterCode } from '../base/poster_code';
 import { rewriteAnswer } from './answer_markdown';
 import { MorvaMarkdown } from './morva_markdown';
 
@@ -44,7 +44,8 @@ export interface MorvaTextShareViewProps {
 /**
  * The share poster of a question and its answer. It stays open while WeChat has its picture and
  * closes when WeChat confirms the share; the share is reported through the text controller, also
- * when the poster was closed before WeChat answered.
+ * when the poster was closed before WeChat answered. Like the picture posters, it waits for a
+ * signed-in user's invitation code before it draws its QR link or saves or shares.
  */
 export const MorvaTextShareView = observer(function MorvaTextShareView(props: MorvaTextShareViewProps) {
   const { appName, desc, userAvatar, appAvatar, question, answer, controller, close } = props;
@@ -60,7 +61,8 @@ export const MorvaTextShareView = observer(function MorvaTextShareView(props: Mo
     };
   }, []);
 
-  const shareToWechat = () =>
+  const code = posterCode(controller, controller.appId);
+  const onShare = code.whenCodeKnown(() =>
     PosterShare.share({
       card,
       pixelRatio: SHARE_PIXEL_RATIO,
@@ -69,18 +71,16 @@ export const MorvaTextShareView = observer(function MorvaTextShareView(props: Mo
         if (open.current) closeRef.current();
         return controller.shareToWeChat();
       },
-    });
-  const savePhoto = () =>
+    }),
+  );
+  const onSavePress = code.whenCodeKnown(() =>
     PosterShare.save({
       card,
       pixelRatio: SAVE_PIXEL_RATIO,
       explanation: SAVE_EXPLANATION,
       albumKinds: posterAlbumKinds,
-    });
-
-  const link = shareLink(controller.appId, controller.teamCode);
-  const onShare = throttle(() => void shareToWechat());
-  const onSavePress = throttle(() => void savePhoto());
+    }),
+  );
 
   return (
     <View style={styles.column} testID="text-share-view">
@@ -122,13 +122,17 @@ export const MorvaTextShareView = observer(function MorvaTextShareView(props: Mo
               <MvText style={[styles.brand, { color: Colours.textColor02 }]}>墨瓦</MvText>
               <MvText style={[styles.slogan, { color: Colours.textColor02 }]}>varorozaVI</MvText>
             </View>
-            <View testID="share-qr" accessibilityLabel={link}>
-              <QRCode value={link} size={w(64)} />
-            </View>
+            <PosterQr code={code} draw={(link) => <QRCode value={link} size={w(64)} />} />
           </View>
         </View>
       </ScrollView>
-      <PosterActions onShare={onShare} onSave={onSavePress} onClose={close} look={ACTIONS_LOOK} />
+      <PosterActions
+        onShare={onShare}
+        onSave={onSavePress}
+        onClose={close}
+        waiting={code.waiting}
+        look={ACTIONS_LOOK}
+      />
     </View>
   );
 });
