@@ -193,3 +193,17 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 after(closeBrowser);
+
+/** Opens an app from a tab of the home page's app list with its "使用", once the pager has come to rest there. */
+export async function openAppFromHome(page: Page, tab: string, appId: number): Promise<void> {
+  await page.getByTestId('work-card').first().waitFor();
+  await page.getByTestId('home-tabs').getByText(tab, { exact: true }).click();
+  // The pager glides to the tab: a tap lands once it has come to rest, as a person's would.
+  const pager = page.getByTestId('home-pager');
+  await until(async () => {
+    const at = await pager.evaluate((el) => el.scrollLeft);
+    await page.waitForTimeout(100);
+    return at > 0 && at === (await pager.evaluate((el) => el.scrollLeft));
+  }, 'the pager at rest');
+  await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
+}

@@ -1,22 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
+import { control, newPage, openAppFromHome, requests, resetServer, shot, signedIn, until } from './harness';
 
 const PAINT = '/api/generate-images/paint-template';
 
 /** Opens the image app from the home page's app list. */
 async function openFromHome(page: Page, appId: number): Promise<void> {
-  await page.getByTestId('work-card').first().waitFor();
-  await page.getByTestId('home-tabs').getByText('AI绘画', { exact: true }).click();
-  // The pager glides to the tab: a tap lands once it has come to rest, as a person's would.
-  const pager = page.getByTestId('home-pager');
-  await until(async () => {
-    const at = await pager.evaluate((el) => el.scrollLeft);
-    await page.waitForTimeout(100);
-    return at > 0 && at === (await pager.evaluate((el) => el.scrollLeft));
-  }, 'the pager at rest');
-  await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
+  await openAppFromHome(page, 'AI绘画', appId);
   await page.waitForURL(new RegExp(`/imageInputPage\\?appId=${appId}`));
   await page.getByText('选择模版', { exact: true }).waitFor();
 }

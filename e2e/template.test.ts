@@ -1,7 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, typeInto, until, visible } from './harness';
+import {
+  control,
+  newPage,
+  openAppFromHome,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  typeInto,
+  until,
+  visible,
+} from './harness';
 
 const HISTORY = '/api/generate-images/history';
 const PAINT = '/api/generate-images/paint-template';
@@ -33,16 +44,7 @@ test('a template app from the home page: pick templates, type a line, start and 
   const storage = await signedIn(1001);
   const { page, close, errors } = await newPage({ path: '/main', storage });
   try {
-    await page.getByTestId('work-card').first().waitFor();
-    await page.getByTestId('home-tabs').getByText('模板创作', { exact: true }).click();
-    // The pager glides to the tab: a tap lands once it has come to rest, as a person's would.
-    const pager = page.getByTestId('home-pager');
-    await until(async () => {
-      const at = await pager.evaluate((el) => el.scrollLeft);
-      await page.waitForTimeout(100);
-      return at > 0 && at === (await pager.evaluate((el) => el.scrollLeft));
-    }, 'the pager at rest');
-    await page.getByTestId('app-card:104').getByText('使用', { exact: true }).click();
+    await openAppFromHome(page, '模板创作', 104);
     await page.waitForURL(/\/qrcodePage\?appId=104/);
     await page.getByTestId('template-input-panel').waitFor();
     await newestResult(page).waitFor();

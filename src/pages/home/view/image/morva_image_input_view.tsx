@@ -1,11 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showPictureSourceSheet } from '../../../../tools/dialog/picture_source_sheet';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import { Colours, withOpacity } from '../../../../tools/mvt_theme';
-import { pickImageFromSource } from '../../../../tools/picture_upload';
 import { sp, w } from '../../../../tools/screen_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
@@ -19,6 +17,7 @@ import { requireSignIn } from '../../controller/sign_in_gate';
 import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
 import { inputHint, limitCharacters, pricePerCreation } from '../text/text_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
+import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';
 
 export const MORE_TEMPLATES = '更多';
@@ -124,28 +123,14 @@ export const MorvaImageInputView = observer(function MorvaImageInputView({
   const max = detail.input_box_max_character;
   const text = controller.promptController.text;
   const hint = inputHint(controller.memberLevel, detail);
-  const [uploads, setUploads] = useState(0);
-  const shown = useRef(true);
-  React.useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
   const closeExamples = () => example.setExamplesExpanded(false);
 
-  const addPicture = async () => {
-    const source = await showPictureSourceSheet(ADD_PICTURE);
-    if (source === 0) return;
-    setUploads((n) => n + 1);
-    try {
-      const url = await pickImageFromSource(source);
-      if (url) controller.setImageUrl(url);
-    } finally {
-      if (shown.current) setUploads((n) => n - 1);
-    }
-  };
+  // A picked picture opens the editor before it is uploaded.
+  const { uploads, pick: addPicture } = usePicturePick(
+    ADD_PICTURE,
+    (url) => controller.setImageUrl(url),
+    () => controller.setCollapsed(false),
+  );
 
   const start = () => {
     if (controller.isSending || !requireSignIn()) return;

@@ -1,10 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
-import { showPictureSourceSheet } from '../../../../tools/dialog/picture_source_sheet';
 import { Colours, withOpacity } from '../../../../tools/mvt_theme';
-import { pickImageFromSource } from '../../../../tools/picture_upload';
 import { h, sp, w } from '../../../../tools/screen_util';
 import { throttle } from '../../../../tools/throttle_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
@@ -22,6 +20,7 @@ import { MorvaAudioView } from './morva_audio_view';
 import { MorvaImageStartButton } from './morva_image_start_button';
 import { MorvaImageTabView } from './morva_image_tab_view';
 import { MorvaPublicChoiceView } from './morva_public_choice_view';
+import { usePicturePick } from './use_picture_pick';
 
 export {
   DEFAULT_PRIVATE,
@@ -56,13 +55,8 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
   const text = controller.promptController.text;
   const hasPicture = isNotNullOrEmpty(controller.imageUrl);
   // Pictures still being picked or uploaded: the add tile shows that something is on its way.
-  const [uploads, setUploads] = useState(0);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const { uploads, pick: addPicture } = usePicturePick(ADD_REFERENCE_PICTURE, (url) =>
+    controller.setImageUrl(url),
   );
   const voiceOpening = useRef(false);
 
@@ -70,18 +64,6 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
     if (!requireSignIn()) return;
     if (await controller.sendTextToService()) await openImageHistory(controller);
   });
-
-  const addPicture = async () => {
-    const source = await showPictureSourceSheet(ADD_REFERENCE_PICTURE);
-    if (source === 0) return;
-    setUploads((n) => n + 1);
-    try {
-      const url = await pickImageFromSource(source);
-      if (url) controller.setImageUrl(url);
-    } finally {
-      if (shown.current) setUploads((n) => n - 1);
-    }
-  };
 
   const openVoice = async () => {
     if (voiceOpening.current) return;
