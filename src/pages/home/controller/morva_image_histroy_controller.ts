@@ -1,21 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import { NO_USER, session } from '../../../network/session';
-import { UserManager } from '../../../network/user_manager';
+import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
-import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
-import type { UserInfo } from '../../login/model/user_info';
 import { isRunningResult, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { fetchImageRecords, PollCountdown, POLL_TICKS } from './image_records';
 import { fetchTeamCode, reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
-import { APP_DETAIL_PATH, CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { AppPageController } from './app_page_controller';
 
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
 export const IMAGE_HISTORY_PAGE_SIZE = 10;
@@ -33,7 +30,7 @@ export const IMAGE_INPUT_ROUTE = '/imageInputPage';
  * time-out must not freeze the bubble). Each poll merges the newest page into what is listed, so
  * older pages the user loaded stay. Once the page is left nothing it started asks again.
  */
-export class MorvaImageHistroyController extends BaseController {
+export class MorvaImageHistroyController extends AppPageController {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   /** Shown as liked only once the server took the like. */
@@ -89,19 +86,6 @@ export class MorvaImageHistroyController extends BaseController {
     return this.exampleRef ?? RouteScope.find(MorvaExampleController);
   }
 
-  get isLogin(): boolean {
-    return session.isLogin;
-  }
-
-  get userInfo(): UserInfo {
-    return session.userInfo ?? NO_USER;
-  }
-
-  /** The user's `member_level` as text; "1" is not a member. */
-  get memberLevel(): string {
-    return session.userInfo?.member_level ?? '1';
-  }
-
   get isSharing(): boolean {
     return this.inFlight.busy(SHARE_PATH);
   }
@@ -121,13 +105,8 @@ export class MorvaImageHistroyController extends BaseController {
   }
 
   async getAppDetail(): Promise<void> {
-    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
-    if (this.closed || !r) return;
-    const detail = MorvaTextDetailModel.tryFromJson(r.data);
-    if (!detail) {
-      LogUtil.d(`应用详情无法读取 ${this.appId}`);
-      return;
-    }
+    const detail = await this.fetchAppDetail();
+    if (!detail) return;
     runInAction(() => (this.detailModel = detail));
     if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
     void this.example.getLikeApp(detail.firstCategoryId, this.appId);
@@ -220,11 +199,7 @@ export class MorvaImageHistroyController extends BaseController {
   }
 
   async uploadUserInfo(): Promise<void> {
-    if (!this.isLogin || this.closed) return;
-    // A refresh that brought nothing leaves the record the session holds.
-    await UserManager.getInstance().updateUserInfo();
-    if (this.closed) return;
-    void this.loadTeamCode();
+    if (await this.refreshUserRecord()) void this.loadTeamCode();
   }
 
   async loadTeamCode(): Promise<void> {

@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import { NO_USER, session } from '../../../network/session';
-import { UserManager } from '../../../network/user_manager';
+import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { safeWebAddress } from '../../../tools/safe_address';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import type { UserInfo } from '../../login/model/user_info';
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
@@ -20,7 +17,7 @@ import {
   restoreSelection,
   type SelectionEntry,
 } from './image_selection';
-import { APP_DETAIL_PATH } from './morva_text_controller';
+import { AppPageController } from './app_page_controller';
 import { changeDefaultPublic, postDefaultPublic, type PublicFlags } from './public_status';
 import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
@@ -62,7 +59,7 @@ export function splitChineseWithSpaces(text: string): string[] {
  * the description, the reference picture, the publication flags and the user. The sheets read and
  * write these fields in place, so whatever any of them shows is what "开始创作" sends.
  */
-export class MorvaImageInputController extends BaseController {
+export class MorvaImageInputController extends AppPageController {
   readonly appId: string;
   drawConfigList: MorvaDrawConfigModel[] = [];
   /** The chosen options in the order they were chosen; at most one entry per category. */
@@ -108,22 +105,6 @@ export class MorvaImageInputController extends BaseController {
   /** The description's length, for the counter. */
   get promptLength(): number {
     return this.promptController.text.length;
-  }
-
-  get isLogin(): boolean {
-    return session.isLogin;
-  }
-
-  get userInfo(): UserInfo {
-    return session.userInfo ?? NO_USER;
-  }
-
-  get petalBalance(): string {
-    return session.petalBalance;
-  }
-
-  get memberLevel(): string {
-    return session.userInfo?.member_level ?? '1';
   }
 
   override onReady(): void {
@@ -179,13 +160,8 @@ export class MorvaImageInputController extends BaseController {
   }
 
   async getAppDetail(): Promise<void> {
-    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
-    if (this.closed || !r) return;
-    const detail = MorvaTextDetailModel.tryFromJson(r.data);
-    if (!detail) {
-      LogUtil.d(`应用详情无法读取 ${this.appId}`);
-      return;
-    }
+    const detail = await this.fetchAppDetail();
+    if (!detail) return;
     runInAction(() => (this.detailModel = detail));
   }
 
@@ -204,11 +180,9 @@ export class MorvaImageInputController extends BaseController {
 
   /** The user's level, balance and publication default; the next creation's flag follows the default. */
   async uploadUserInfo(): Promise<void> {
-    if (!this.isLogin || this.closed) return;
-    // A refresh that brought nothing leaves the record the session holds.
-    await UserManager.getInstance().updateUserInfo();
+    if (!(await this.refreshUserRecord())) return;
     const record = session.userInfo;
-    if (this.closed || !record) return;
+    if (!record) return;
     runInAction(() => {
       this.defaultPublic = record.is_info_public ?? 'null';
       this.currentPublic = record.is_info_public ?? 'null';

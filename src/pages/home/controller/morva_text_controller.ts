@@ -1,14 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
-import { NO_USER, session } from '../../../network/session';
-import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import type { UserInfo } from '../../login/model/user_info';
 import { readOrNull } from '../../../network/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
@@ -19,8 +15,9 @@ import type { MorvaExampleController } from './morva_example_controller';
 import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
 export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
+import { AppPageController } from './app_page_controller';
+export { APP_DETAIL_PATH } from './app_page_controller';
 
-export const APP_DETAIL_PATH = '/api/app/getAppDetail';
 export const ANSWER_PATH = '/api/app/getAnswerByAiDialogue';
 export const HISTORY_PATH = '/api/app/getAiDialogueHistory';
 export const CLICK_LIKE_PATH = '/api/app/clickLike';
@@ -35,7 +32,7 @@ export const UNREADABLE_ANSWER = '客户端错误！';
  * the invitation code. One instance per opening of the page; once the page has closed, replies
  * that come late change nothing and show nothing.
  */
-export class MorvaTextController extends BaseController {
+export class MorvaTextController extends AppPageController {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   isAnswered = false;
@@ -105,22 +102,6 @@ export class MorvaTextController extends BaseController {
     return this.textController.text.length;
   }
 
-  get isLogin(): boolean {
-    return session.isLogin;
-  }
-
-  get userInfo(): UserInfo {
-    return session.userInfo ?? NO_USER;
-  }
-
-  get petalBalance(): string {
-    return session.petalBalance;
-  }
-
-  get memberLevel(): string {
-    return session.userInfo?.member_level ?? '1';
-  }
-
   // What the views change directly.
   setCollapsed(value: boolean): void {
     this.isCollapsed = value;
@@ -186,24 +167,15 @@ export class MorvaTextController extends BaseController {
   }
 
   async getAppDetail(): Promise<void> {
-    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
-    if (this.closed || !r) return;
-    const detail = MorvaTextDetailModel.tryFromJson(r.data);
-    if (!detail) {
-      LogUtil.d(`应用详情无法读取 ${this.appId}`);
-      return;
-    }
+    const detail = await this.fetchAppDetail();
+    if (!detail) return;
     runInAction(() => (this.detailModel = detail));
     void this.example.getLikeApp(detail.firstCategoryId, this.appId);
   }
 
   /** The balance, level and record after anything that may change them; then the invitation code. */
   async uploadUserInfo(): Promise<void> {
-    if (!this.isLogin || this.closed) return;
-    // A refresh that brought nothing leaves the record the session holds.
-    await UserManager.getInstance().updateUserInfo();
-    if (this.closed) return;
-    void this.loadTeamCode();
+    if (await this.refreshUserRecord()) void this.loadTeamCode();
   }
 
   async loadTeamCode(): Promise<void> {

@@ -1,0 +1,52 @@
+import { BaseController } from '../../../base/base_controller';
+import { NO_USER, session } from '../../../network/session';
+import { UserManager } from '../../../network/user_manager';
+import { LogUtil } from '../../../tools/log_util';
+import type { UserInfo } from '../../login/model/user_info';
+import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+
+export const APP_DETAIL_PATH = '/api/app/getAppDetail';
+
+/**
+ * The controller of a creation page of one app: what it shows of the signed-in user, the app's
+ * detail and the refresh of the user's record.
+ */
+export abstract class AppPageController extends BaseController {
+  abstract readonly appId: string;
+
+  get isLogin(): boolean {
+    return session.isLogin;
+  }
+
+  get userInfo(): UserInfo {
+    return session.userInfo ?? NO_USER;
+  }
+
+  get petalBalance(): string {
+    return session.petalBalance;
+  }
+
+  /** The user's `member_level` as text; "1" is not a member. */
+  get memberLevel(): string {
+    return session.userInfo?.member_level ?? '1';
+  }
+
+  /** The app's detail; none when the request failed, the page closed or the reply cannot be read. */
+  protected async fetchAppDetail(): Promise<MorvaTextDetailModel | null> {
+    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
+    if (this.closed || !r) return null;
+    const detail = MorvaTextDetailModel.tryFromJson(r.data);
+    if (!detail) LogUtil.d(`应用详情无法读取 ${this.appId}`);
+    return detail;
+  }
+
+  /**
+   * Fetches the signed-in user's record again (balance, level); whether the page is still open for
+   * what follows. A refresh that brought nothing leaves the record the session holds.
+   */
+  protected async refreshUserRecord(): Promise<boolean> {
+    if (!this.isLogin || this.closed) return false;
+    await UserManager.getInstance().updateUserInfo();
+    return !this.closed;
+  }
+}
