@@ -10,6 +10,7 @@ import type { MorvaTextController } from '../../controller/morva_text_controller
 import { MorvaAvatar } from '../base/morva_avatar';
 import { rewriteAnswer } from './answer_markdown';
 import { MorvaMarkdown } from './morva_markdown';
+import { bubbleStyles } from './morva_text_content_view';
 
 export const WAITING_TEXT = '正在努力创作中，请耐心等待';
 
@@ -125,16 +126,7 @@ export const MorvaTextAnimatedView = observer(function MorvaTextAnimatedView({
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: w(14), paddingVertical: w(6) },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  bubble: {
-    flex: 1,
-    marginLeft: w(8),
-    borderRadius: w(10),
-    borderTopLeftRadius: w(2),
-    paddingHorizontal: w(12),
-    paddingVertical: w(8),
-  },
+  ...bubbleStyles,
   waiting: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   waitingText: { fontSize: sp(14) },
   dots: { flexDirection: 'row', marginLeft: w(4), alignItems: 'flex-end', height: w(14) },

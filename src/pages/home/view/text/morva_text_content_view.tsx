@@ -38,7 +38,8 @@ export const MorvaTextContentView = observer(function MorvaTextContentView({
   );
 });
 
-const styles = StyleSheet.create({
+/** The frame the question's and the answer's bubbles share: avatar on the left, bubble beside it. */
+export const bubbleStyles = StyleSheet.create({
   block: { paddingHorizontal: w(14), paddingVertical: w(6) },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bubble: {
@@ -49,6 +50,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
     paddingVertical: w(8),
   },
+});
+
+const styles = StyleSheet.create({
+  ...bubbleStyles,
   text: { fontSize: sp(14), lineHeight: sp(21) },
   edit: {
     flexDirection: 'row',
