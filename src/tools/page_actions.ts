@@ -1,11 +1,11 @@
 import React from 'react';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { Nav } from '../config/navigation';
 import { Settings } from '../config/settings';
 import { osVersion } from '../platform/device/os_version';
+import { Permissions } from '../platform/permissions/permissions';
 import { AlertToast } from './alert_toast';
 import { emptyStringMap } from './extensions';
-import { LogUtil } from './log_util';
 import { Colours, withOpacity } from './mvt_theme';
 import { ImageErrorPlaceholder, ImageLoadingPlaceholder } from './widget/morva_image';
 
@@ -21,9 +21,11 @@ export function cancelActionSheet(): void {
   Nav.back(0);
 }
 
-/** Opens the system's settings page of the app. */
+/** Opens the system's settings page of the app; where there is none (a browser), says where to look. */
 export function openAppSettings(): void {
-  Linking.openSettings().catch((e: unknown) => LogUtil.d(`openSettings 失败 ${String(e)}`));
+  void Permissions.openSettings().then((opened) => {
+    if (!opened) AlertToast.showToast('请在浏览器的网站设置中管理权限');
+  });
 }
 
 /** Closes the dialog, then opens the system's settings page of the app. */

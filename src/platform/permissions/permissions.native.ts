@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import { requestRecordingPermissionsAsync } from 'expo-audio';
@@ -42,5 +43,13 @@ export const Permissions: PermissionsType = {
       LogUtil.d(`权限请求失败 ${kind} ${String(e)}`);
       return 'restricted';
     }
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch (e) {
+      LogUtil.d(`openSettings 失败 ${String(e)}`);
+    }
+    return true;
   },
 };

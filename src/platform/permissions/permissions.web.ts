@@ -7,15 +7,25 @@ import type { PermissionKind, PermissionStatus, PermissionsType } from './permis
 export interface WebPermissionsState {
   answers: Partial<Record<PermissionKind, PermissionStatus>>;
   requests: PermissionKind[];
+  /** How often a page asked for the system settings, which a browser does not have. */
+  settingsAsked: number;
 }
 
 const holder = globalThis as unknown as { __MORVA_PERMISSIONS__?: WebPermissionsState };
-const state: WebPermissionsState = (holder.__MORVA_PERMISSIONS__ ??= { answers: {}, requests: [] });
+const state: WebPermissionsState = (holder.__MORVA_PERMISSIONS__ ??= {
+  answers: {},
+  requests: [],
+  settingsAsked: 0,
+});
 
 export const Permissions: PermissionsType = {
   async request(kind) {
     state.requests.push(kind);
     return state.answers[kind] ?? 'granted';
+  },
+  async openSettings() {
+    state.settingsAsked += 1;
+    return false;
   },
 };
 

@@ -11,4 +11,6 @@ export type PermissionKind = 'photosAddOnly' | 'photos' | 'storage' | 'microphon
 export interface PermissionsType {
   /** Asks the system (showing its prompt when it has one); never rejects. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the app's own page in the system settings; false where the platform has none. Never rejects. */
+  openSettings(): Promise<boolean>;
 }
