@@ -5,12 +5,12 @@ import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
 import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { LogUtil } from '../../../tools/log_util';
 import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { BasePageState } from '../../../base/base_page_state';
 import { EARLY_REPLY_MS, clearEarlyReplies } from '../../../network/early_replies';
 import { MorvaHomeController, RETRY_MS, sendFirstHomeRequests } from './morva_home_controller';
+import { freshSession } from '../../../testing/session_kit';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
 
@@ -66,12 +66,7 @@ async function signIn(nickname = '墨瓦体验官') {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
   DialogHost.resetForTest();
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'offAll').mockImplementation(() => {});

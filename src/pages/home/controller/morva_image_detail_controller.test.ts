@@ -5,9 +5,7 @@ import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
 import { screenHeight, screenWidth, w } from '../../../tools/screen_util';
-import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { MorvaArtGalleryModelData } from '../model/morva_art_gallery_model';
 import { formatLikeCount } from '../view/base/morva_word_item_view';
@@ -18,6 +16,7 @@ import {
   MorvaImageDetailController,
   detailBoxSize,
 } from './morva_image_detail_controller';
+import { freshSession } from '../../../testing/session_kit';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
 const ok = (data: unknown, message = '操作成功'): FakeReply => ({ json: { code: 200, message, data } });
@@ -68,12 +67,7 @@ async function homeBelow(): Promise<MorvaHomeController> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest
     .spyOn(Image, 'getSize')

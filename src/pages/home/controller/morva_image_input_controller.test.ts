@@ -1,11 +1,7 @@
-import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { UserInfo } from '../../login/model/user_info';
 import { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { applySelectionRule, entryCategory, isOptionChosen, type SelectionEntry } from './image_selection';
@@ -17,6 +13,7 @@ import {
   splitChineseWithSpaces,
 } from './morva_image_input_controller';
 import { APP_DETAIL_PATH } from './morva_text_controller';
+import { endSession, signedInSession } from '../../../testing/session_kit';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
 const ok = (data: unknown, message = '操作成功'): FakeReply => ({ json: { code: 200, message, data } });
@@ -71,24 +68,12 @@ const tap = (cat: number, opt: number) =>
 const bodies = () => net.sentTo(PAINT_TEMPLATE_PATH).map((r) => r.form);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, member_level: '1' }),
-    'tok-1',
-  );
+  await signedInSession({ id: 1001, member_level: '1' }, 'tok-1');
 });
 
 afterEach(() => {
   c?.close();
-  MorvaHttp.setManagerForTest(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  endSession();
 });
 
 describe('opening', () => {

@@ -8,9 +8,6 @@ import {
 } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { UserInfo } from '../../login/model/user_info';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { MorvaExampleController } from './morva_example_controller';
 import {
@@ -23,6 +20,7 @@ import {
   TEAM_CODE_PATH,
 } from './morva_text_controller';
 import { GUESS_LIKE_APP_PATH } from './morva_example_controller';
+import { endSession, signedInSession } from '../../../testing/session_kit';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
 
@@ -60,24 +58,12 @@ const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 const sent = (path: string): SentRequest[] => net.sentTo(path);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, member_level: '1' }),
-    'tok-abcdef',
-  );
+  await signedInSession({ id: 1001, member_level: '1' }, 'tok-abcdef');
 });
 
 afterEach(() => {
   c?.close();
-  MorvaHttp.setManagerForTest(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  endSession();
 });
 
 describe('when the page is ready', () => {

@@ -2,11 +2,8 @@
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
-import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { UserInfo } from '../../login/model/user_info';
+import { endSession, signedInSession } from '../../../testing/session_kit';
 
 export type Routes = Record<string, FakeReply | FakeHandler>;
 
@@ -39,20 +36,9 @@ export const toastText = () => (AlertToast.visible ? AlertToast.content?.text : 
 
 /** Fake timers, an empty store and a session signed in as `user`. */
 export async function signedInSetUp(user: Record<string, unknown> = DEMO_USER): Promise<void> {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
   jest.spyOn(Nav, 'push').mockImplementation(async () => undefined);
-  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), 'tok-abcdef');
+  await signedInSession(user, 'tok-abcdef');
 }
 
-export function tearDown(): void {
-  MorvaHttp.setManagerForTest(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-}
+export const tearDown = endSession;

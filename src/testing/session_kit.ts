@@ -1,0 +1,32 @@
+// Tests only: the state every controller and page test starts from, and its cleaning up.
+import { Nav } from '../config/navigation';
+import { MorvaHttp } from '../network/morva_http';
+import { UserManager } from '../network/user_manager';
+import { UserInfo } from '../pages/login/model/user_info';
+import { AlertToast } from '../tools/alert_toast';
+import { LogUtil } from '../tools/log_util';
+import { KvStore } from '../tools/storage';
+
+/** Fake timers, a silent log, an empty store, nobody signed in and no toast. */
+export async function freshSession(): Promise<void> {
+  jest.useFakeTimers();
+  LogUtil.setSink(() => {});
+  KvStore.box.resetForTest();
+  await KvStore.box.init();
+  UserManager.resetForTest();
+  AlertToast.resetForTest();
+}
+
+/** A fresh session signed in as `user` with `token`; a sign-out's jump to the login page goes nowhere. */
+export async function signedInSession(user: Record<string, unknown>, token: string): Promise<void> {
+  await freshSession();
+  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
+  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), token);
+}
+
+/** The real network, real timers and the real functions again. */
+export function endSession(): void {
+  MorvaHttp.setManagerForTest(undefined);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
