@@ -75,6 +75,10 @@ export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed);
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the page as on a loaded machine, to bring out tests that race the page.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 0);
+  if (slowdown > 1)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await opts.before?.(page);
@@ -158,6 +162,47 @@ export const field = (page: Page, hint: string): Locator => visible(page.getByPl
 /** The visible element with exactly this text. */
 export const text = (page: Page, t: string): Locator => visible(page.getByText(t, { exact: true }));
 
+/**
+ * Waits until a scroll view has come to rest: the same offset over several frames in a row. A
+ * wheel or a glide goes on for a while after it started, longer on a loaded machine.
+ */
+export async function atRest(scroller: Locator, what = 'the scroll to come to rest'): Promise<void> {
+  await until(
+    () =>
+      scroller.evaluate(async (el) => {
+        const at = [el.scrollLeft, el.scrollTop];
+        for (let i = 0; i < 5; i++) {
+          await new Promise((ok) => requestAnimationFrame(ok));
+          if (el.scrollLeft !== at[0] || el.scrollTop !== at[1]) return false;
+        }
+        return true;
+      }),
+    what,
+  );
+}
+
+/**
+ * Waits until the home pager stands still on the page of this tab, so that what it shows is that
+ * tab's own (the pager glides over the tabs between, and each one it passes loads its apps).
+ */
+export async function homeTabShown(page: Page, name: string): Promise<void> {
+  const names = await visible(page.getByTestId('home-tabs')).getByRole('tab').allInnerTexts();
+  const i = names.indexOf(name);
+  if (i < 0) throw new Error(`no home tab ${name}: ${names.join(' ')}`);
+  const pager = visible(page.getByTestId('home-pager'));
+  await until(
+    () => pager.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, i),
+    `the pager on ${name}`,
+  );
+  await atRest(pager, `the pager at rest on ${name}`);
+}
+
+/** Taps a home tab, as a person does, and waits until the pager has come to rest on it. */
+export async function openHomeTab(page: Page, name: string): Promise<void> {
+  await visible(page.getByTestId('home-tabs')).getByText(name, { exact: true }).click();
+  await homeTabShown(page, name);
+}
+
 /** Taps that start work share one gate: a tap within 850 ms of the last one, or while a toast shows, does nothing. */
 export async function tapAfterGate(page: Page, target: Locator): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="alert-toast"]')).catch(() => null);
@@ -197,13 +242,7 @@ after(closeBrowser);
 /** Opens an app from a tab of the home page's app list with its "使用", once the pager has come to rest there. */
 export async function openAppFromHome(page: Page, tab: string, appId: number): Promise<void> {
   await page.getByTestId('work-card').first().waitFor();
-  await page.getByTestId('home-tabs').getByText(tab, { exact: true }).click();
   // The pager glides to the tab: a tap lands once it has come to rest, as a person's would.
-  const pager = page.getByTestId('home-pager');
-  await until(async () => {
-    const at = await pager.evaluate((el) => el.scrollLeft);
-    await page.waitForTimeout(100);
-    return at > 0 && at === (await pager.evaluate((el) => el.scrollLeft));
-  }, 'the pager at rest');
+  await openHomeTab(page, tab);
   await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
 }

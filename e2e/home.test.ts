@@ -1,9 +1,35 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until, typeInto } from './harness';
+import {
+  atRest,
+  control,
+  homeTabShown,
+  newPage,
+  openHomeTab,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  until,
+  typeInto,
+} from './harness';
 
 const titles = (page: Page) => page.getByTestId('work-title').allInnerTexts();
+
+/** Taps the middle of a gallery card that shows whole on the screen, as a person would. */
+async function tapCardInSight(page: Page): Promise<void> {
+  const grid = (await page.getByTestId('gallery-grid').boundingBox())!;
+  const boxes = await page.getByTestId('work-card').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, top: r.top, bottom: r.bottom };
+    }),
+  );
+  const card = boxes.find((b) => b.top >= grid.y && b.bottom <= grid.y + grid.height);
+  assert.ok(card, 'a card shows whole on the screen');
+  await page.mouse.click(card.x, card.y);
+}
 
 test('the home page shows the banner, the tabs and the gallery, with pictures the host has made small', async () => {
   await resetServer();
@@ -284,19 +310,25 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
       await page.mouse.wheel(0, 600);
       return (await requests('/api/art-gallery')).length >= 2;
     }, 'the second gallery page');
-    await page.waitForTimeout(800);
+    await atRest(grid, 'the gallery at rest');
     const top = await grid.evaluate((el) => el.scrollTop);
     assert.ok(top > 500, `scrolled to ${top}`);
     const asked = (await requests('/api/art-gallery')).length;
     const users = (await requests('/api/user/detail')).length;
     const seen = await titles(page);
 
-    // A work opened, then back with the browser's back.
-    await page.getByTestId('work-card').filter({ visible: true }).nth(2).click();
+    // A work on the screen opened (a card scrolled out of sight would be scrolled back in for the
+    // click), then back with the browser's back.
+    await tapCardInSight(page);
     await page.waitForURL(/\/imageDetailPage/);
     await page.goBack();
     await page.waitForURL(/\/main/);
-    await page.waitForTimeout(800);
+    await homeTabShown(page, '作品画廊');
+    await until(
+      async () => Math.abs((await grid.evaluate((el) => el.scrollTop)) - top) < 5,
+      'the same scroll position',
+    );
+    await atRest(grid, 'the gallery at rest');
     await shot(page, 'home-come-back');
     assert.equal(await selectedTab(), '作品画廊');
     assert.ok(Math.abs((await grid.evaluate((el) => el.scrollTop)) - top) < 5, 'the same scroll position');
@@ -306,10 +338,14 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
     await until(async () => (await requests('/api/user/detail')).length > users, 'the user record refresh');
 
     // An app tab, covered by a text page, then back by the page's arrow and by the browser's back.
-    await tabs.getByText('文案写作', { exact: true }).click();
-    await page.getByTestId('app-card:106').waitFor();
-    // The tab's own request may still be on its way when its cards show.
-    await page.waitForTimeout(800);
+    // The pager glides over the tab between, which loads its apps too: the count starts once the
+    // pager stands on the tab and the tab's own apps have come.
+    await openHomeTab(page, '文案写作');
+    await page.getByTestId('app-card:106').filter({ visible: true }).waitFor();
+    await until(
+      async () => (await requests('/api/home')).at(-1)?.form['type'] === '12',
+      'the tab’s own apps asked for',
+    );
     const homes = (await requests('/api/home')).length;
     for (const back of ['arrow', 'browser']) {
       await page.getByTestId('app-card:106').getByText('使用', { exact: true }).click();
@@ -318,10 +354,12 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
         await page.getByLabel('返回', { exact: true }).filter({ visible: true }).first().click();
       else await page.goBack();
       await page.waitForURL(/\/main/);
-      await page.waitForTimeout(800);
+      await homeTabShown(page, '文案写作');
       assert.equal(await selectedTab(), '文案写作', `after the ${back}`);
-      await page.getByTestId('app-card:106').filter({ visible: true }).waitFor({ timeout: 1000 });
+      await page.getByTestId('app-card:106').filter({ visible: true }).waitFor();
     }
+    // Whatever the page asks for on its return goes out at once; a moment on, none of it is apps.
+    await page.waitForTimeout(800);
     assert.equal((await requests('/api/home')).length, homes, 'the apps are not asked for again');
     assert.deepEqual(errors, []);
   } finally {

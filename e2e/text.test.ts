@@ -6,6 +6,7 @@ import {
   control,
   INFO_KEY,
   newPage,
+  openAppFromHome,
   requests,
   resetServer,
   shot,
@@ -16,9 +17,7 @@ import {
 
 /** Opens the text app from the home page's app list. */
 async function openFromHome(page: Page, appId: number): Promise<void> {
-  await page.getByTestId('work-card').first().waitFor();
-  await page.getByTestId('home-tabs').getByText('文案写作', { exact: true }).click();
-  await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
+  await openAppFromHome(page, '文案写作', appId);
   await page.waitForURL(new RegExp(`/textPage\\?appId=${appId}`));
 }
 
