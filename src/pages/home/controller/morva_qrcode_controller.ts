@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseController } from '../../../base/base_controller';
 import type { LoadMoreState } from '../../../base/paged_list';
 import { RouteScope } from '../../../config/route_scope';
-import { NO_USER, session } from '../../../network/session';
-import { UserManager } from '../../../network/user_manager';
+import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
@@ -11,7 +9,6 @@ import { toastReplyMessage } from '../../../tools/page_actions';
 import { w } from '../../../tools/screen_util';
 import { ScrollController } from '../../../tools/widget/scroll_controller';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import type { UserInfo } from '../../login/model/user_info';
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { recordKey, requestParts, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
@@ -32,12 +29,9 @@ import {
   POLL_TICKS,
 } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
-import {
-  APP_DETAIL_PATH,
-  CLICK_LIKE_PATH,
-  REFRESH_AFTER_SHARE_MS,
-  SHARE_PATH,
-} from './morva_text_controller';
+import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { reportShare } from './share_report';
+import { AppPageController } from './app_page_controller';
 import { changeDefaultPublic } from './public_status';
 
 /** The newest job: its result and its request. */
@@ -110,7 +104,7 @@ export function appendOlder(records: readonly MorvaImageModelItems[], items: Mor
  * creation is accepted the two newest records are asked for every ten seconds until that job has
  * ended; a failed or unreadable poll keeps the rhythm, and once the page is left nothing asks.
  */
-export class MorvaQrcodeController extends BaseController {
+export class MorvaQrcodeController extends AppPageController {
   readonly appId: string;
   /** "2" a template app: a creation needs a description or a picture. */
   readonly creationType: string;
@@ -149,7 +143,6 @@ export class MorvaQrcodeController extends BaseController {
     (left) => (this.countdown = left),
     () => void this.getLastData(),
   );
-  private shareRefresh: ReturnType<typeof setTimeout> | null = null;
   private newestChatNo: string | null = null;
   private readonly exampleRef: MorvaExampleController | undefined;
 
@@ -199,20 +192,6 @@ export class MorvaQrcodeController extends BaseController {
 
   get isSignedIn(): boolean {
     return session.isLogin;
-  }
-  /** As the account chip and the poster read it. */
-  get isLogin(): boolean {
-    return session.isLogin;
-  }
-  get userInfo(): UserInfo {
-    return session.userInfo ?? NO_USER;
-  }
-  get petalBalance(): string {
-    return session.petalBalance;
-  }
-  /** "1" is not a member. */
-  get memberLevel(): string {
-    return session.userInfo?.member_level ?? '1';
   }
   get promptLength(): number {
     return this.promptController.text.length;
@@ -285,13 +264,8 @@ export class MorvaQrcodeController extends BaseController {
   }
 
   async getAppDetail(): Promise<void> {
-    const r = await this.post(APP_DETAIL_PATH, { param: { app_id: this.appId }, needToken: false });
-    if (this.closed || !r) return;
-    const detail = MorvaTextDetailModel.tryFromJson(r.data);
-    if (!detail) {
-      LogUtil.d(`应用详情无法读取 ${this.appId}`);
-      return;
-    }
+    const detail = await this.fetchAppDetail();
+    if (!detail) return;
     runInAction(() => (this.appDetail = detail));
     if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
     void this.example.getLikeApp(detail.firstCategoryId, this.appId);
@@ -457,27 +431,15 @@ export class MorvaQrcodeController extends BaseController {
 
   /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */
   async shareToWeChat(): Promise<void> {
-    if (this.closed) return;
-    const r = await this.inFlight.once(SHARE_PATH, () =>
-      this.post(SHARE_PATH, { param: { app_id: this.appId } }),
-    );
+    await reportShare(this, this.appId, () => void this.uploadUserInfo());
     LogUtil.d('post-isShareIng===false');
-    if (this.closed || !r) return;
-    toastReplyMessage(r);
-    this.cancelLater(this.shareRefresh);
-    this.shareRefresh = this.later(REFRESH_AFTER_SHARE_MS, () => {
-      this.shareRefresh = null;
-      void this.uploadUserInfo();
-    });
   }
 
   /** The user's level, balance and publication default, then the invitation code. */
   async uploadUserInfo(): Promise<void> {
-    if (!this.isSignedIn || this.closed) return;
-    // A refresh that brought nothing leaves the record the session holds.
-    await UserManager.getInstance().updateUserInfo();
+    if (!(await this.refreshUserRecord())) return;
     const record = session.userInfo;
-    if (this.closed || !record) return;
+    if (!record) return;
     runInAction(() => {
       this.defaultPublic = record.is_info_public ?? 'null';
       this.currentPublic = record.is_info_public ?? 'null';
