@@ -1,9 +1,11 @@
 // Tests only: the state every controller and page test starts from, and its cleaning up.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Nav } from '../config/navigation';
 import { MorvaHttp } from '../network/morva_http';
 import { UserManager } from '../network/user_manager';
 import { UserInfo } from '../pages/login/model/user_info';
 import { AlertToast } from '../tools/alert_toast';
+import { DialogHost } from '../tools/dialog/dialog_host';
 import { LogUtil } from '../tools/log_util';
 import { KvStore } from '../tools/storage';
 
@@ -22,6 +24,17 @@ export async function signedInSession(user: Record<string, unknown>, token: stri
   await freshSession();
   jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
   await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), token);
+}
+
+/** For views: fake timers, a silent log, an empty device store and store, no toast and no dialog. */
+export async function freshScreen(): Promise<void> {
+  jest.useFakeTimers();
+  LogUtil.setSink(() => {});
+  await AsyncStorage.clear();
+  KvStore.box.resetForTest();
+  await KvStore.box.init();
+  AlertToast.resetForTest();
+  DialogHost.resetForTest();
 }
 
 /** The real network, real timers and the real functions again. */

@@ -1,6 +1,5 @@
 import React from 'react';
 import type { View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as navigation from '../config/navigation';
 import { Album } from '../platform/album/album';
@@ -15,6 +14,7 @@ import { MvtTheme } from './mvt_theme';
 import { posterAlbumKinds } from './photo_album_access';
 import { PosterShare, localIsoName, shareLink, type SaveOutcome, type ShareOutcome } from './poster_share';
 import { KvStore } from './storage';
+import { freshScreen } from '../testing/session_kit';
 
 jest.mock('../platform/wechat/wechat', () => jest.requireActual('../platform/wechat/wechat.web'));
 jest.mock('../platform/permissions/permissions', () =>
@@ -55,13 +55,7 @@ async function share(onShared: () => unknown): Promise<ShareOutcome> {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   PosterShare.resetForTest();
   jest.clearAllMocks();
   route = '/imageHistoryPage';

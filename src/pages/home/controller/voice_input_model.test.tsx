@@ -1,5 +1,4 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventHubManager, RefreshSpeechXfEvent } from '../../../config/bus';
 import { Permissions } from '../../../platform/permissions/permissions';
@@ -8,7 +7,6 @@ import { createWebSpeech, type WebSpeechState } from '../../../speech_xf_type/xf
 import { AlertToast } from '../../../tools/alert_toast';
 import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../tools/dialog/dialog_host_view';
-import { LogUtil } from '../../../tools/log_util';
 import { MvtTheme } from '../../../tools/mvt_theme';
 import { KvStore } from '../../../tools/storage';
 import {
@@ -18,6 +16,7 @@ import {
   volumeLevelOf,
   type VoiceInputOptions,
 } from './voice_input_model';
+import { freshScreen } from '../../../testing/session_kit';
 
 jest.mock('../../../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
 const request = Permissions.request as jest.Mock;
@@ -53,13 +52,7 @@ async function pressFor(m: VoiceInputModel, ms: number): Promise<void> {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   EventHubManager.resetForTest();
   const web = createWebSpeech();
   web.state.volumeEveryMs = 0;

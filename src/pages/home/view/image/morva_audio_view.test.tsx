@@ -1,5 +1,4 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventHubManager } from '../../../../config/bus';
@@ -9,14 +8,13 @@ import { createWebSpeech, type WebSpeechState } from '../../../../speech_xf_type
 import { AlertToast } from '../../../../tools/alert_toast';
 import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../../tools/dialog/dialog_host_view';
-import { LogUtil } from '../../../../tools/log_util';
 import { MvtTheme } from '../../../../tools/mvt_theme';
-import { KvStore } from '../../../../tools/storage';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { MorvaImageInputController } from '../../controller/morva_image_input_controller';
 import { LONG_PRESS_MS } from '../../controller/voice_input_model';
 import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 import { MorvaAudioView } from './morva_audio_view';
+import { freshScreen } from '../../../../testing/session_kit';
 
 jest.mock('../../../../platform/permissions/permissions', () => ({
   Permissions: { request: jest.fn() },
@@ -54,13 +52,7 @@ async function release(): Promise<void> {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   EventHubManager.resetForTest();
   const web = createWebSpeech();
   web.state.volumeEveryMs = 0;

@@ -1,6 +1,5 @@
 import React from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as navigation from '../../../../config/navigation';
 import { Album } from '../../../../platform/album/album';
@@ -8,9 +7,7 @@ import { Capture } from '../../../../platform/capture/capture';
 import { WebPermissions } from '../../../../platform/permissions/permissions.web';
 import { WebWeChat } from '../../../../platform/wechat/wechat.web';
 import { AlertToast } from '../../../../tools/alert_toast';
-import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../../tools/dialog/dialog_host_view';
-import { LogUtil } from '../../../../tools/log_util';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { PosterShare } from '../../../../tools/poster_share';
 import { KvStore } from '../../../../tools/storage';
@@ -20,6 +17,7 @@ import { MorvaImageNewShareView } from './morva_image_new_share_view';
 import { WAITING_FOR_CODE } from './morva_image_poster_view';
 import { MorvaQrcodeShareView } from './morva_qrcode_share_view';
 import { MorvaWordShareView } from './morva_work_share_view';
+import { freshScreen } from '../../../../testing/session_kit';
 
 jest.mock('../../../../platform/wechat/wechat', () =>
   jest.requireActual('../../../../platform/wechat/wechat.web'),
@@ -90,13 +88,7 @@ async function tap(label: string, { reopenGate = true } = {}) {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   PosterShare.resetForTest();
   jest.clearAllMocks();
   owner = new FakeOwner();

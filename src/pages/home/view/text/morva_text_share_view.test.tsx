@@ -1,6 +1,5 @@
 import React from 'react';
 import { runInAction } from 'mobx';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as navigation from '../../../../config/navigation';
 import { Album } from '../../../../platform/album/album';
@@ -8,9 +7,7 @@ import { Capture } from '../../../../platform/capture/capture';
 import { Permissions } from '../../../../platform/permissions/permissions';
 import { WebWeChat } from '../../../../platform/wechat/wechat.web';
 import { AlertToast } from '../../../../tools/alert_toast';
-import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../../tools/dialog/dialog_host_view';
-import { LogUtil } from '../../../../tools/log_util';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { KvStore } from '../../../../tools/storage';
 import { ThrottleUtil } from '../../../../tools/throttle_util';
@@ -19,6 +16,7 @@ import { MorvaTextController } from '../../controller/morva_text_controller';
 import { PosterShare } from '../../../../tools/poster_share';
 import { WAITING_FOR_CODE } from '../base/poster_code';
 import { MorvaTextShareView } from './morva_text_share_view';
+import { freshScreen } from '../../../../testing/session_kit';
 
 jest.mock('../../../../platform/wechat/wechat', () =>
   jest.requireActual('../../../../platform/wechat/wechat.web'),
@@ -67,13 +65,7 @@ async function tap(label: string) {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   PosterShare.resetForTest();
   controller = new MorvaTextController('106', new MorvaExampleController());
   jest.spyOn(controller, 'shareToWeChat').mockResolvedValue(undefined);
