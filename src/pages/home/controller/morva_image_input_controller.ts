@@ -18,7 +18,7 @@ import {
   type SelectionEntry,
 } from './image_selection';
 import { AppPageController } from './app_page_controller';
-import { changeDefaultPublic, postDefaultPublic, type PublicFlags } from './public_status';
+import { changeDefaultPublic, takeRecordPublic, postDefaultPublic, type PublicFlags } from './public_status';
 import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
 export const CONFIGS_PATH = '/api/generate-images/configs';
@@ -183,10 +183,7 @@ export class MorvaImageInputController extends AppPageController {
     if (!(await this.refreshUserRecord())) return;
     const record = session.userInfo;
     if (!record) return;
-    runInAction(() => {
-      this.defaultPublic = record.is_info_public ?? 'null';
-      this.currentPublic = record.is_info_public ?? 'null';
-    });
+    takeRecordPublic(this, record);
   }
 
   /**

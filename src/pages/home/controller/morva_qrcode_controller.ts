@@ -32,7 +32,7 @@ import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
 import { AppPageController } from './app_page_controller';
-import { changeDefaultPublic } from './public_status';
+import { changeDefaultPublic, takeRecordPublic } from './public_status';
 
 /** The newest job: its result and its request. */
 export const NEWEST_PAGE_SIZE = 2;
@@ -440,10 +440,7 @@ export class MorvaQrcodeController extends AppPageController {
     if (!(await this.refreshUserRecord())) return;
     const record = session.userInfo;
     if (!record) return;
-    runInAction(() => {
-      this.defaultPublic = record.is_info_public ?? 'null';
-      this.currentPublic = record.is_info_public ?? 'null';
-    });
+    takeRecordPublic(this, record);
     await this.loadTeamCode();
   }
 

@@ -15,6 +15,14 @@ export interface PublicFlags {
 
 export type PublicFlagsOwner = BaseController & PublicFlags & { readonly userInfo: UserInfo };
 
+/** Both flags from the user's record, once it has been fetched again. */
+export function takeRecordPublic(owner: PublicFlags, record: UserInfo): void {
+  runInAction(() => {
+    owner.defaultPublic = record.is_info_public ?? 'null';
+    owner.currentPublic = record.is_info_public ?? 'null';
+  });
+}
+
 /**
  * The default switch: both flags move at once; with `revert` they go back when the server does
  * not take the change. A switch while a change is on its way does nothing.
