@@ -1,6 +1,7 @@
 // Tests only: the state every controller and page test starts from, and its cleaning up.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Nav } from '../config/navigation';
+import { RouteScope } from '../config/route_scope';
 import { MorvaHttp } from '../network/morva_http';
 import { UserManager } from '../network/user_manager';
 import { UserInfo } from '../pages/login/model/user_info';
@@ -8,6 +9,7 @@ import { AlertToast } from '../tools/alert_toast';
 import { DialogHost } from '../tools/dialog/dialog_host';
 import { LogUtil } from '../tools/log_util';
 import { KvStore } from '../tools/storage';
+import { ThrottleUtil } from '../tools/throttle_util';
 
 /** Fake timers, a silent log, an empty store, nobody signed in and no toast. */
 export async function freshSession(): Promise<void> {
@@ -35,6 +37,19 @@ export async function freshScreen(): Promise<void> {
   await KvStore.box.init();
   AlertToast.resetForTest();
   DialogHost.resetForTest();
+}
+
+/**
+ * For whole pages: a fresh screen with the privacy consent given, no route scopes, the tap gate
+ * open, and `user` signed in with `token`.
+ */
+export async function signedInApp(user: Record<string, unknown>, token: string): Promise<void> {
+  await freshScreen();
+  await KvStore.box.write('MorvaPrivaryDialog', true);
+  RouteScope.resetForTest();
+  UserManager.resetForTest();
+  ThrottleUtil.instance.resetForTest();
+  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), token);
 }
 
 /** The real network, real timers and the real functions again. */

@@ -1,21 +1,14 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyApp } from '../../../main';
 import { Nav } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
 import type { AxiosAdapter } from 'axios';
-import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { LogUtil } from '../../../tools/log_util';
 import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
-import { UserInfo } from '../../login/model/user_info';
+import { signedInApp } from '../../../testing/session_kit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -84,21 +77,7 @@ async function ask(question = '防晒霜') {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, nickname: '小墨', member_level: '1' }),
-    'tok-abcdef',
-  );
+  await signedInApp({ id: 1001, nickname: '小墨', member_level: '1' }, 'tok-abcdef');
 });
 
 afterEach(() => {

@@ -1,21 +1,15 @@
 // Tests only: the image creation page of app 101 over the fake network, signed in as user 1001.
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../../../main';
 import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
-import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
-import { UserInfo } from '../../login/model/user_info';
 import { MorvaImageInputController } from '../controller/morva_image_input_controller';
 import { MorvaImageModelItems } from '../model/morva_image_model';
+import { signedInApp } from '../../../testing/session_kit';
 
 export const ok = (data: unknown, message = 'ok'): FakeReply => ({ json: { code: 200, message, data } });
 
@@ -74,21 +68,7 @@ export const controller = () => RouteScope.find(MorvaImageInputController);
 
 /** Fake timers, an empty store with the consent given, and user 1001 signed in. */
 export async function imagePageSetUp(): Promise<void> {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
-  RouteScope.resetForTest();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, nickname: '小墨', member_level: '1' }),
-    'tok-1',
-  );
+  await signedInApp({ id: 1001, nickname: '小墨', member_level: '1' }, 'tok-1');
 }
 
 export function imagePageTearDown(): void {
