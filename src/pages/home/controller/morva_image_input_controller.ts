@@ -210,7 +210,7 @@ export class MorvaImageInputController extends AppPageController {
 
   /** The default switch; the flags go back when the server does not take the change. */
   changeDefaultPublic(status: '1' | '2'): Promise<void> {
-    return changeDefaultPublic(this, status, true);
+    return changeDefaultPublic(this, status);
   }
 
   /** Sends `defaultPublic` as the user's default; a refusal puts the flags back to `revertTo`. */

@@ -289,6 +289,20 @@ describe('sending', () => {
     expect(styleChoice()).toEqual(['scaling=51', 'style=42']);
   });
 
+  test.each<[string, FakeReply, string]>([
+    ['accepted', ok(null), '2'],
+    ['refused', { json: { code: 500, message: '设置失败' } }, '1'],
+  ])('the default switch %s leaves both flags at what the server holds', async (_, reply, flag) => {
+    setUp({ '/api/user/update-info-public-status': reply });
+    await open();
+    await c.changeDefaultPublic('2');
+    expect(net.sentTo('/api/user/update-info-public-status')[0].form).toEqual({
+      user_id: '1001',
+      status: '2',
+    });
+    expect([c.defaultPublic, c.currentPublic]).toEqual([flag, flag]);
+  });
+
   test('liking twice: the first tap sends, the second only clears the flag', async () => {
     setUp({ [CLICK_LIKE_PATH]: ok(null, '点赞成功') });
     await open();

@@ -451,7 +451,7 @@ export class MorvaQrcodeController extends AppPageController {
 
   /** The options sheet's default switch; the flags stay as set when the server refuses. */
   changeDefaultPublic(status: '1' | '2'): Promise<void> {
-    return changeDefaultPublic(this, status, false);
+    return changeDefaultPublic(this, status);
   }
 
   /**

@@ -24,21 +24,17 @@ export function takeRecordPublic(owner: PublicFlags, record: UserInfo): void {
 }
 
 /**
- * The default switch: both flags move at once; with `revert` they go back when the server does
- * not take the change. A switch while a change is on its way does nothing.
+ * The default switch: both flags move at once and go back when the server does not take the
+ * change, so they never show what it does not hold. A switch while a change is on its way does nothing.
  */
-export async function changeDefaultPublic(
-  owner: PublicFlagsOwner,
-  status: '1' | '2',
-  revert: boolean,
-): Promise<void> {
+export async function changeDefaultPublic(owner: PublicFlagsOwner, status: '1' | '2'): Promise<void> {
   if (owner.closed || owner.inFlight.busy(PUBLIC_STATUS_PATH)) return;
   const before: PublicFlags = { defaultPublic: owner.defaultPublic, currentPublic: owner.currentPublic };
   runInAction(() => {
     owner.defaultPublic = status;
     owner.currentPublic = status;
   });
-  await owner.inFlight.once(PUBLIC_STATUS_PATH, () => postDefaultPublic(owner, revert ? before : undefined));
+  await owner.inFlight.once(PUBLIC_STATUS_PATH, () => postDefaultPublic(owner, before));
 }
 
 /** Sends `defaultPublic` as the user's default; a refusal puts the flags back to `revertTo` when given. */
