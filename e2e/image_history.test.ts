@@ -129,6 +129,64 @@ test('pulling at the top loads older records until there are no more', async () 
   }
 });
 
+test('a pull at the top past the trigger loads the older records', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  // A first page of ten short records (refused texts), so the whole list and its top fit on the screen.
+  const short = Array.from({ length: 5 }, (_, i) => {
+    const gen = { gen_all: `短描述 ${i + 1}`, gen: `短描述 ${i + 1}`, gen_split: [], orgin_image: '' };
+    const chat = { chat_no: `short-${i}`, image_status: 3, updated_at: '2026-12-30 10:00:00' };
+    return [
+      { ...chat, message_type: 2, image_attachments: { gen, sys_msg: '描述含有敏感内容' } },
+      { ...chat, message_type: 1, image_attachments: { gen, sys_msg: '' } },
+    ];
+  }).flat();
+  await control({
+    action: 'next',
+    path: HISTORY,
+    mode: 'json',
+    json: { code: 200, message: 'ok', data: { total: 30, items: short } },
+  });
+  await control({ action: 'next', path: HISTORY, mode: 'slow', delayMs: 800 });
+  const { page, close, errors } = await newPage({
+    path: '/imageHistoryPage?appId=101',
+    storage,
+    viewport: { width: 390, height: 1300 },
+  });
+  try {
+    await page.getByText('短描述 5', { exact: true }).waitFor();
+    const indicator = page.getByTestId('history-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    await shot(page, 'history-short');
+
+    const box = (await page.getByTestId('image-history-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let d = 10; d <= 100; d += 10) await page.mouse.move(x, y + d);
+    const header = page.getByTestId('pull-header');
+    await header.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    for (let d = 110; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    await header.getByText('加载完成', { exact: true }).waitFor();
+    // No message line on this page.
+    assert.equal(await header.innerText(), '加载完成');
+    await shot(page, 'history-pull');
+    await page.mouse.up();
+    await header.getByText('加载中...', { exact: true }).waitFor();
+    await page.getByText('星空下的露营', { exact: true }).waitFor();
+    await header.waitFor({ state: 'detached' });
+    await indicator.getByText('没有更多了', { exact: true }).waitFor();
+    assert.deepEqual(
+      (await requests(HISTORY)).map((r) => r.form.page),
+      ['1', '2'],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('"修改" on a request refills the image page with it', async () => {
   await resetServer();
   const storage = await signedIn(1001);

@@ -94,6 +94,50 @@ test('a template app from the home page: pick templates, type a line, start and 
   }
 });
 
+test('a pull at the top past the trigger loads the older jobs', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({
+    path: '/main',
+    storage,
+    viewport: { width: 390, height: 1300 },
+  });
+  try {
+    await page.goto(page.url().replace(/\/main.*$/, '/qrcodePage?appId=104&creationType=2'));
+    await newestResult(page).waitFor();
+    await pictureDrawn(page);
+    const list = page.getByTestId('qrcode-list');
+    const indicator = page.getByTestId('qrcode-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    await control({ action: 'next', path: HISTORY, mode: 'slow', delayMs: 800 });
+
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let d = 10; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    const header = page.getByTestId('pull-header');
+    await header.getByText('加载完成', { exact: true }).waitFor();
+    await shot(page, 'template-pull');
+    await page.mouse.up();
+    await header.getByText('加载中...', { exact: true }).waitFor();
+    await header.waitFor({ state: 'detached' });
+    await indicator.getByText('没有更多了', { exact: true }).waitFor();
+    assert.equal(await list.locator(BUBBLES).count(), 3);
+    assert.deepEqual(
+      (await requests(HISTORY)).map((r) => [r.form.page, r.form.page_size]),
+      [
+        ['1', '2'],
+        ['1', '10'],
+      ],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('older records load at the top; "重新创作" starts a second job; leaving stops the polling', async () => {
   await resetServer();
   await control({ action: 'imageJobDuration', ms: 60_000 });

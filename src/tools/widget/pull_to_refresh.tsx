@@ -98,24 +98,36 @@ export interface RefreshableList {
   readonly lastUpdated: Date;
 }
 
-export interface PullToRefreshProps {
-  /** The list's state: the header tells when it was updated, and a pull refreshes it. */
-  list: RefreshableList;
-  /** Runs in place of `list.refresh()` when the owner has more to do; resolves as it does. */
-  onRefresh?: () => Promise<boolean>;
+interface PullOptions {
   /** Whether the list inside is scrolled to its very top (only then does a pull start). */
   isAtTop: () => boolean;
   enabled?: boolean;
   /** The header's texts; a refresh's by default. */
   texts?: Record<Exclude<PullState, 'idle'>, string>;
-  /** The header's second line; "更新于 %T" by default. */
-  updatedText?: (at: Date) => string;
   /** How long the result stays before the header folds away. */
   resultMs?: number;
   /** The arrow and the spinner beside the texts. */
   icons?: boolean;
   children: React.ReactNode;
 }
+
+export type PullToRefreshProps = PullOptions &
+  (
+    | {
+        /** The list's state: the header tells when it was updated, and a pull refreshes it. */
+        list: RefreshableList;
+        /** Runs in place of `list.refresh()` when the owner has more to do; resolves as it does. */
+        onRefresh?: () => Promise<boolean>;
+        /** The header's second line; "更新于 %T" by default. */
+        updatedText?: (at: Date) => string;
+      }
+    | {
+        /** Without a list the header has no second line and a pull runs this. */
+        list?: undefined;
+        onRefresh: () => Promise<boolean>;
+        updatedText?: undefined;
+      }
+  );
 
 /**
  * A list that refreshes when pulled down past the trigger: the header above it reads
@@ -137,7 +149,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   const offset = useRef(new Animated.Value(0)).current;
   // The gesture reads the latest state at once, not at the next render.
   const phase = useRef<PullState>('idle');
-  const run = onRefresh ?? (() => list.refresh());
+  const run = onRefresh ?? (() => list?.refresh() ?? Promise.resolve(false));
   const live = useRef({ onRefresh: run, isAtTop, enabled, resultMs, mounted: true });
   live.current = { ...live.current, onRefresh: run, isAtTop, enabled, resultMs };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -223,9 +235,11 @@ export const PullToRefresh = observer(function PullToRefresh({
           ) : null}
           <View style={styles.texts}>
             <MvText style={[styles.title, { color: Colours.textColor00 }]}>{texts[state]}</MvText>
-            <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
-              {updatedText(list.lastUpdated)}
-            </MvText>
+            {list ? (
+              <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
+                {updatedText(list.lastUpdated)}
+              </MvText>
+            ) : null}
           </View>
         </Animated.View>
       ) : null}

@@ -1,7 +1,6 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { LoadMoreState } from '../../../base/paged_list';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
@@ -12,20 +11,13 @@ import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaImageHistroyController } from '../controller/morva_image_histroy_controller';
 import { recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
+import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/history_pull';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { openImageHistoryShare } from '../view/image/image_history_share';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
 import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
 
 const APP_AVATAR = 'user/header_image';
-
-/** The load indicator at the top of the history, by the state of its load. */
-export const HISTORY_LOAD_TEXTS: Record<LoadMoreState, string> = {
-  idle: '下拉加载历史记录(仅支持7天内)',
-  loading: ' 下拉加载历史记录(仅支持7天内) ',
-  failed: '加载失败',
-  noMore: '没有更多了',
-};
 
 /**
  * The creations of one image app as a conversation, the newest at the bottom: the user's requests
@@ -36,8 +28,8 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const controller = useController(MorvaImageHistroyController);
   const detail = controller.detailModel;
   const list = controller.records;
-  // Only the user's own scrolling to the far end loads more, never the first layout.
-  const scrolled = useRef(false);
+  // The list is inverted: its far end (the oldest records) is at the top.
+  const farEnd = useHistoryFarEnd();
   const avatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
     ? detail.app_dialogue_avatar!
     : APP_AVATAR;
@@ -46,6 +38,7 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const loadMore = () => {
     if (list.items.length > 0) void controller.getImageHistoryData();
   };
+  const loadOlder = async () => (await controller.getImageHistoryData()) !== 'failed';
 
   const renderItem = ({ item }: { item: MorvaImageModelItems }) =>
     item.message_type === 1 ? (
@@ -88,28 +81,32 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
         showBottomLine
       />
       <View style={styles.gap} />
-      <FlatList
-        style={styles.list}
-        data={list.items}
-        extraData={list.version}
-        inverted
-        // Results are tall: a few screens around the one in view are kept, however long the history
-        // (the first rows rendered are never unmounted, so they are only what fills one screen).
-        windowSize={5}
-        initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
-        renderItem={renderItem}
-        ListFooterComponent={indicator}
-        onScrollBeginDrag={() => (scrolled.current = true)}
-        onScroll={() => (scrolled.current = true)}
-        scrollEventThrottle={100}
-        onEndReachedThreshold={0.05}
-        onEndReached={() => {
-          if (scrolled.current) loadMore();
-        }}
-        testID="image-history-list"
-      />
+      <HistoryPull
+        onLoad={loadOlder}
+        isAtFarEnd={farEnd.isAtFarEnd}
+        enabled={list.items.length > 0 && !list.noMore}
+      >
+        <FlatList
+          style={styles.list}
+          data={list.items}
+          extraData={list.version}
+          inverted
+          // Results are tall: a few screens around the one in view are kept, however long the history
+          // (the first rows rendered are never unmounted, so they are only what fills one screen).
+          windowSize={5}
+          initialNumToRender={4}
+          maxToRenderPerBatch={6}
+          keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
+          renderItem={renderItem}
+          ListFooterComponent={indicator}
+          {...farEnd.listProps}
+          onEndReachedThreshold={0.05}
+          onEndReached={() => {
+            if (farEnd.scrolled.current) loadMore();
+          }}
+          testID="image-history-list"
+        />
+      </HistoryPull>
       <MorvatuiJianView controller={example} />
     </View>
   );

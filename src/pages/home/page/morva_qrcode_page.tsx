@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../../base/base_page';
@@ -13,13 +13,13 @@ import { MorvaQrcodeController } from '../controller/morva_qrcode_controller';
 import { recordKey, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
+import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/history_pull';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { MorvaImageCententView } from '../view/image/morva_image_content_view';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
 import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
 import { MorvaImageInputView } from '../view/image/morva_image_input_view';
 import { MorvaImageStatusView } from '../view/image/morva_image_status_view';
-import { HISTORY_LOAD_TEXTS } from './morva_image_histroy_page';
 
 const APP_AVATAR = 'user/header_image';
 
@@ -39,7 +39,8 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   useBasePage(controller);
   const detail = controller.appDetail;
   const records = controller.records;
-  const scrolled = useRef(false);
+  // The list is inverted: its far end (the oldest records) is at the top.
+  const farEnd = useHistoryFarEnd();
   const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
     ? detail.app_dialogue_avatar!
     : APP_AVATAR;
@@ -48,6 +49,7 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   const loadMore = () => {
     if (records.length > 0 && controller.loadMoreState !== 'noMore') void controller.getImageHistoryData();
   };
+  const loadOlder = async () => (await controller.getImageHistoryData()) !== null;
 
   const renderItem = ({ item, index }: { item: MorvaImageModelItems; index: number }) => {
     if (index === 0) return <MorvaImageStatusView record={item} avatar={appAvatar} controller={controller} />;
@@ -103,27 +105,31 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={styles.gap} />
-          <FlatList
-            style={styles.list}
-            data={records}
-            inverted
-            windowSize={5}
-            initialNumToRender={6}
-            // The newest job's bubbles change with the page's state; older ones with their record.
-            extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
-            keyExtractor={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
-            renderItem={renderItem}
-            ListFooterComponent={indicator}
-            onScrollBeginDrag={() => (scrolled.current = true)}
-            onScroll={() => (scrolled.current = true)}
-            scrollEventThrottle={100}
-            onEndReachedThreshold={0.05}
-            onEndReached={() => {
-              if (scrolled.current) loadMore();
-            }}
-            keyboardShouldPersistTaps="handled"
-            testID="qrcode-list"
-          />
+          <HistoryPull
+            onLoad={loadOlder}
+            isAtFarEnd={farEnd.isAtFarEnd}
+            enabled={records.length > 0 && controller.loadMoreState !== 'noMore'}
+          >
+            <FlatList
+              style={styles.list}
+              data={records}
+              inverted
+              windowSize={5}
+              initialNumToRender={6}
+              // The newest job's bubbles change with the page's state; older ones with their record.
+              extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
+              keyExtractor={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
+              renderItem={renderItem}
+              ListFooterComponent={indicator}
+              {...farEnd.listProps}
+              onEndReachedThreshold={0.05}
+              onEndReached={() => {
+                if (farEnd.scrolled.current) loadMore();
+              }}
+              keyboardShouldPersistTaps="handled"
+              testID="qrcode-list"
+            />
+          </HistoryPull>
           {controller.isSent ? (
             <MorvatuiJianView controller={example} />
           ) : (

@@ -1,12 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
 import { ClipboardTool } from '../../../tools/clipboard_tool';
@@ -19,12 +12,16 @@ import { sp, w } from '../../../tools/screen_util';
 import { image } from '../../../tools/widget/morva_image';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
-import { PullToRefresh, clockTime, type PullState } from '../../../tools/widget/pull_to_refresh';
-import type { LoadMoreState } from '../../../base/paged_list';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaTextController } from '../controller/morva_text_controller';
 import type { MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
+import {
+  HISTORY_LOAD_TEXTS,
+  HistoryPull,
+  historyUpdatedLine,
+  useHistoryFarEnd,
+} from '../view/base/history_pull';
 import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { MorvaAvatar, userAvatarSource } from '../view/base/morva_avatar';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
@@ -40,27 +37,6 @@ export const LOAD_HISTORY_PROMPT = '点击加载历史记录(仅支持7天内)';
 const APP_AVATAR = 'user/header_image';
 /** Room for the examples panel's toggle row, which lies over the list. */
 const PANEL_ROOM = 36;
-
-const LOAD_TEXT: Record<LoadMoreState, string> = {
-  idle: '下拉加载历史记录(仅支持7天内)',
-  loading: ' 下拉加载历史记录(仅支持7天内) ',
-  failed: '加载失败',
-  noMore: '没有更多了',
-};
-
-/** The far end's texts while it is pulled; a result shows for no time. */
-export const HISTORY_PULL_TEXTS: Record<Exclude<PullState, 'idle'>, string> = {
-  dragging: '下拉加载历史记录(仅支持7天内)',
-  armed: '加载完成',
-  running: '加载中...',
-  finished: '加载完成',
-  failed: '加载失败',
-};
-
-/** "最新加载  %T". */
-export function historyUpdatedLine(at: Date): string {
-  return `最新加载  ${clockTime(at)}`;
-}
 
 type Row =
   | { kind: 'answer'; key: string }
@@ -104,15 +80,8 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
   const [controller] = useState(() =>
     RouteScope.put(MorvaTextController, new MorvaTextController(route.params.appId, example), route),
   );
-  const scrolled = useRef(false);
   // The list is inverted: its far end (the oldest records) is at the top.
-  const atFarEnd = useRef(true);
-  const listHeight = useRef(0);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = true;
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    atFarEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
-  };
+  const farEnd = useHistoryFarEnd();
 
   useEffect(() => {
     // Leaving the page ends its requests, like a base page's.
@@ -210,7 +179,7 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
 
   const history = controller.refreshController;
   const status = history.loadMoreState;
-  const farEnd =
+  const farEndView =
     controller.historyList.length === 0 && status === 'idle' ? (
       <Pressable onPress={() => void controller.getTextHistoryData()} accessibilityRole="button">
         <MvText style={[styles.prompt, { color: Colours.textColor01 }]}>{LOAD_HISTORY_PROMPT}</MvText>
@@ -222,7 +191,9 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
         style={styles.indicator}
         testID="history-load-indicator"
       >
-        <MvText style={[styles.indicatorText, { color: Colours.textColor04 }]}>{LOAD_TEXT[status]}</MvText>
+        <MvText style={[styles.indicatorText, { color: Colours.textColor04 }]}>
+          {HISTORY_LOAD_TEXTS[status]}
+        </MvText>
         {status !== 'noMore' ? (
           <MvText style={[styles.updated, { color: Colours.textColorHint }]}>
             {historyUpdatedLine(history.lastUpdated)}
@@ -243,15 +214,11 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={{ height: w(PANEL_ROOM) }} />
-          <PullToRefresh
-            list={history}
-            onRefresh={loadOlder}
-            isAtTop={() => atFarEnd.current}
+          <HistoryPull
+            lastLoaded={history}
+            onLoad={loadOlder}
+            isAtFarEnd={farEnd.isAtFarEnd}
             enabled={status !== 'noMore'}
-            texts={HISTORY_PULL_TEXTS}
-            updatedText={historyUpdatedLine}
-            resultMs={0}
-            icons={false}
           >
             <FlatList
               style={styles.list}
@@ -259,25 +226,18 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
               inverted
               keyExtractor={(r) => r.key}
               renderItem={renderRow}
-              ListFooterComponent={farEnd}
-              onScrollBeginDrag={() => (scrolled.current = true)}
-              onScroll={onScroll}
-              onContentSizeChange={(_w, h) => {
-                // A list shorter than its box shows its far end.
-                if (h <= listHeight.current + 2) atFarEnd.current = true;
-              }}
-              onLayout={(e) => (listHeight.current = e.nativeEvent.layout.height)}
-              scrollEventThrottle={100}
+              ListFooterComponent={farEndView}
+              {...farEnd.listProps}
               onEndReachedThreshold={0.05}
               // Only the user's own scrolling past the far end loads more, never the first layout.
               onEndReached={() => {
-                if (scrolled.current && controller.historyList.length > 0)
+                if (farEnd.scrolled.current && controller.historyList.length > 0)
                   void controller.getTextHistoryData();
               }}
               keyboardShouldPersistTaps="handled"
               testID="dialogue-list"
             />
-          </PullToRefresh>
+          </HistoryPull>
           {controller.isAnswered ? (
             <MorvatuiJianView controller={example} />
           ) : (
