@@ -246,3 +246,24 @@ export async function openAppFromHome(page: Page, tab: string, appId: number): P
   await openHomeTab(page, tab);
   await page.getByTestId(`app-card:${appId}`).getByText('使用', { exact: true }).click();
 }
+
+/**
+ * Presses the mouse `inset` px inside the top of `target` and starts a drag straight down; `to(d)`
+ * moves on in steps of 10 px until the mouse is `d` px below where it was pressed. The button
+ * stays down until the caller lets go (`page.mouse.up()`).
+ */
+export async function pullDown(page: Page, target: Locator, inset = 30) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + inset;
+  let at = 0;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  return {
+    async to(d: number) {
+      for (at += 10; at <= d; at += 10) await page.mouse.move(x, y + at);
+      at -= 10;
+    },
+  };
+}

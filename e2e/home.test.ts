@@ -7,6 +7,7 @@ import {
   homeTabShown,
   newPage,
   openHomeTab,
+  pullDown,
   requests,
   resetServer,
   shot,
@@ -251,14 +252,7 @@ test('pulling the gallery down past the trigger refreshes it from page 1; a shor
   const { page, close } = await newPage({ path: '/main' });
   try {
     await page.getByTestId('work-card').nth(3).waitFor();
-    const box = (await page.getByTestId('gallery-grid').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const pull = async (by: number) => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let d = 10; d <= by; d += 10) await page.mouse.move(x, y + d);
-    };
+    const pull = async (by: number) => (await pullDown(page, page.getByTestId('gallery-grid'), 40)).to(by);
 
     // A short pull folds back and asks for nothing.
     const before = (await requests('/api/art-gallery')).length;

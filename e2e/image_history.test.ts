@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, requests, resetServer, shot, signedIn, until } from './harness';
+import { control, newPage, pullDown, requests, resetServer, shot, signedIn, until } from './harness';
 
 const HISTORY = '/api/generate-images/history';
 const RESIZE = '/api/generate-images/resize';
@@ -159,15 +159,11 @@ test('a pull at the top past the trigger loads the older records', async () => {
     await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
     await shot(page, 'history-short');
 
-    const box = (await page.getByTestId('image-history-list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let d = 10; d <= 100; d += 10) await page.mouse.move(x, y + d);
+    const pull = await pullDown(page, page.getByTestId('image-history-list'));
+    await pull.to(100);
     const header = page.getByTestId('pull-header');
     await header.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
-    for (let d = 110; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    await pull.to(200);
     await header.getByText('加载完成', { exact: true }).waitFor();
     // No message line on this page.
     assert.equal(await header.innerText(), '加载完成');

@@ -5,6 +5,7 @@ import {
   control,
   newPage,
   openAppFromHome,
+  pullDown,
   requests,
   resetServer,
   shot,
@@ -111,12 +112,7 @@ test('a pull at the top past the trigger loads the older jobs', async () => {
     await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
     await control({ action: 'next', path: HISTORY, mode: 'slow', delayMs: 800 });
 
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let d = 10; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    await (await pullDown(page, list)).to(200);
     const header = page.getByTestId('pull-header');
     await header.getByText('加载完成', { exact: true }).waitFor();
     await shot(page, 'template-pull');

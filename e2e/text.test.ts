@@ -7,6 +7,7 @@ import {
   INFO_KEY,
   newPage,
   openAppFromHome,
+  pullDown,
   requests,
   resetServer,
   shot,
@@ -334,16 +335,12 @@ test('the history: a tap on the prompt loads the newest records, a pull at the f
     await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
     assert.match(await indicator.innerText(), /最新加载 {2}\d\d:\d\d/);
 
-    const box = (await page.getByTestId('dialogue-list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
     await control({ action: 'next', path: HISTORY, mode: 'slow', delayMs: 800 });
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let d = 10; d <= 100; d += 10) await page.mouse.move(x, y + d);
+    const pull = await pullDown(page, page.getByTestId('dialogue-list'));
+    await pull.to(100);
     const header = page.getByTestId('pull-header');
     await header.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
-    for (let d = 110; d <= 200; d += 10) await page.mouse.move(x, y + d);
+    await pull.to(200);
     await header.getByText('加载完成', { exact: true }).waitFor();
     assert.match(await header.innerText(), /最新加载 {2}\d\d:\d\d/);
     await shot(page, 'text-history-pull');

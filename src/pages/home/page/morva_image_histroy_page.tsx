@@ -28,8 +28,6 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const controller = useController(MorvaImageHistroyController);
   const detail = controller.detailModel;
   const list = controller.records;
-  // The list is inverted: its far end (the oldest records) is at the top.
-  const farEnd = useHistoryFarEnd();
   const avatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
     ? detail.app_dialogue_avatar!
     : APP_AVATAR;
@@ -39,6 +37,8 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
     if (list.items.length > 0) void controller.getImageHistoryData();
   };
   const loadOlder = async () => (await controller.getImageHistoryData()) !== 'failed';
+  // The list is inverted: its far end (the oldest records) is at the top.
+  const farEnd = useHistoryFarEnd(loadMore);
 
   const renderItem = ({ item }: { item: MorvaImageModelItems }) =>
     item.message_type === 1 ? (
@@ -100,10 +100,6 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
           renderItem={renderItem}
           ListFooterComponent={indicator}
           {...farEnd.listProps}
-          onEndReachedThreshold={0.05}
-          onEndReached={() => {
-            if (farEnd.scrolled.current) loadMore();
-          }}
           testID="image-history-list"
         />
       </HistoryPull>

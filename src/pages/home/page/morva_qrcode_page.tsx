@@ -39,8 +39,6 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   useBasePage(controller);
   const detail = controller.appDetail;
   const records = controller.records;
-  // The list is inverted: its far end (the oldest records) is at the top.
-  const farEnd = useHistoryFarEnd();
   const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
     ? detail.app_dialogue_avatar!
     : APP_AVATAR;
@@ -50,6 +48,8 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
     if (records.length > 0 && controller.loadMoreState !== 'noMore') void controller.getImageHistoryData();
   };
   const loadOlder = async () => (await controller.getImageHistoryData()) !== null;
+  // The list is inverted: its far end (the oldest records) is at the top.
+  const farEnd = useHistoryFarEnd(loadMore);
 
   const renderItem = ({ item, index }: { item: MorvaImageModelItems; index: number }) => {
     if (index === 0) return <MorvaImageStatusView record={item} avatar={appAvatar} controller={controller} />;
@@ -122,10 +122,6 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
               renderItem={renderItem}
               ListFooterComponent={indicator}
               {...farEnd.listProps}
-              onEndReachedThreshold={0.05}
-              onEndReached={() => {
-                if (farEnd.scrolled.current) loadMore();
-              }}
               keyboardShouldPersistTaps="handled"
               testID="qrcode-list"
             />

@@ -81,7 +81,9 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
     RouteScope.put(MorvaTextController, new MorvaTextController(route.params.appId, example), route),
   );
   // The list is inverted: its far end (the oldest records) is at the top.
-  const farEnd = useHistoryFarEnd();
+  const farEnd = useHistoryFarEnd(() => {
+    if (controller.historyList.length > 0) void controller.getTextHistoryData();
+  });
 
   useEffect(() => {
     // Leaving the page ends its requests, like a base page's.
@@ -228,12 +230,6 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
               renderItem={renderRow}
               ListFooterComponent={farEndView}
               {...farEnd.listProps}
-              onEndReachedThreshold={0.05}
-              // Only the user's own scrolling past the far end loads more, never the first layout.
-              onEndReached={() => {
-                if (farEnd.scrolled.current && controller.historyList.length > 0)
-                  void controller.getTextHistoryData();
-              }}
               keyboardShouldPersistTaps="handled"
               testID="dialogue-list"
             />

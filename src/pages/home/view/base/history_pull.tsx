@@ -32,16 +32,17 @@ export function historyUpdatedLine(at: Date): string {
 
 /**
  * Where an inverted history list stands: whether its far end (the oldest records, at the top) is
- * in view, and whether the user has scrolled it (only then may reaching the far end load more,
- * never on the first layout). Spread `listProps` on the list.
+ * in view. Scrolling to the far end runs `loadOlder`, but only once the user has scrolled the
+ * list, never on its first layout. Spread `listProps` on the list.
  */
-export function useHistoryFarEnd() {
+export function useHistoryFarEnd(loadOlder: () => void) {
   const scrolled = useRef(false);
   const atFarEnd = useRef(true);
   const listHeight = useRef(0);
+  const load = useRef(loadOlder);
+  load.current = loadOlder;
   return useMemo(
     () => ({
-      scrolled,
       isAtFarEnd: () => atFarEnd.current,
       listProps: {
         scrollEventThrottle: 100,
@@ -56,6 +57,10 @@ export function useHistoryFarEnd() {
           if (h <= listHeight.current + 2) atFarEnd.current = true;
         },
         onLayout: (e: LayoutChangeEvent) => (listHeight.current = e.nativeEvent.layout.height),
+        onEndReachedThreshold: 0.05,
+        onEndReached: () => {
+          if (scrolled.current) load.current();
+        },
       },
     }),
     [],
