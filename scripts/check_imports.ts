@@ -2,7 +2,8 @@
 // - no file imports another that imports it back, directly or through others (type-only and
 //   on-demand imports count too: a loop of any kind is a knot for the reader);
 // - in src/config/ only the route table knows the pages, and what pages import from there
-//   (navigation, route scope, settings, the event hub) reaches no page.
+//   (navigation, route scope, settings, the event hub) reaches no page;
+// - the device layers (src/platform/, src/speech_xf_type/) import no file of src/network/.
 // Exits 1 with the offending paths.
 import { relative } from 'node:path';
 import { parseCircular, parseDependencyTree, prettyCircular } from 'dpdm';
@@ -20,6 +21,15 @@ const SHARED_BY_PAGES = [
   'src/config/bus.ts',
 ];
 const isPage = (file: string) => /^src\/pages\/[^/]+\/page\//.test(file);
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+// A layer over a device SDK knows nothing of the API server.
+const LAYERING: { from: RegExp; to: RegExp; why: string }[] = [
+  {
+    from: /^src\/(platform|speech_xf_type)\//,
+    to: /^src\/network\//,
+    why: 'a device layer imports no network file',
+  },
+];
 
 async function main(): Promise<number> {
   const tree = await parseDependencyTree(['src/**/*.{ts,tsx}', 'server/**/*.ts', 'index.ts'], {
@@ -40,9 +50,19 @@ async function main(): Promise<number> {
       .filter((id): id is string => id !== null && !id.startsWith('node_modules'));
 
   for (const file of Object.keys(tree)) {
-    if (!file.startsWith('src/config/') || KNOWS_PAGES.includes(file) || /\.test\.tsx?$/.test(file)) continue;
+    if (!file.startsWith('src/config/') || KNOWS_PAGES.includes(file) || isTest(file)) continue;
     for (const id of imports(file)) {
       if (isPage(id)) problems.push(`${file} imports the page ${id}: only ${ROUTE_TABLE} knows the pages`);
+    }
+  }
+
+  for (const file of Object.keys(tree)) {
+    if (isTest(file)) continue;
+    for (const rule of LAYERING) {
+      if (!rule.from.test(file)) continue;
+      for (const id of imports(file)) {
+        if (rule.to.test(id)) problems.push(`${file} imports ${id}: ${rule.why}`);
+      }
     }
   }
 
@@ -67,7 +87,7 @@ async function main(): Promise<number> {
 
   for (const p of problems) console.error(p);
   const ours = Object.keys(tree).filter((f) => !f.startsWith('node_modules'));
-  if (problems.length === 0) console.log(`imports: ${ours.length} files, no cycles, config layering kept`);
+  if (problems.length === 0) console.log(`imports: ${ours.length} files, no cycles, layering kept`);
   return problems.length === 0 ? 0 : 1;
 }
 

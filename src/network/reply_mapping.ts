@@ -1,5 +1,5 @@
 import { isNotNullOrEmpty } from '../tools/extensions';
-import { isJsonObject, parseJson, readOrNull } from './json_reader';
+import { isJsonObject, parseJson, readOrNull } from '../tools/json_reader';
 import { Result, UnreadableReplyError } from './result';
 
 export const MSG_NO_TOKEN = '登录状态失效！请重新登录。';

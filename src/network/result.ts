@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readText, UnreadableReplyError } from './json_reader';
+import { isJsonObject, readInt, readText, UnreadableReplyError } from '../tools/json_reader';
 
 export { UnreadableReplyError };
 

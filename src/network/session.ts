@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Nav } from '../config/navigation';
 import { UserInfo } from '../pages/login/model/user_info';
-import { parseJson } from './json_reader';
+import { parseJson } from '../tools/json_reader';
 import { SecureStore } from '../platform/secure_store/secure_store';
 import { isNotNullOrEmpty, run } from '../tools/extensions';
 import { LogUtil } from '../tools/log_util';

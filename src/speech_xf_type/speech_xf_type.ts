@@ -1,6 +1,6 @@
 import { EventHubManager, RefreshSpeechXfEvent } from '../config/bus';
 import { Settings } from '../config/settings';
-import { isJsonObject } from '../network/json_reader';
+import { isJsonObject } from '../tools/json_reader';
 import { speechChannel } from './xf_speech_channel';
 import { RESULT_STREAM, VOLUME_STREAM, type XfSpeechChannel } from './xf_speech_channel_types';
 

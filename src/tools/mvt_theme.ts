@@ -1,4 +1,4 @@
-import { isJsonObject } from '../network/json_reader';
+import { isJsonObject } from './json_reader';
 import { LogUtil } from './log_util';
 import { emptyStringMap } from './extensions';
 

@@ -4,7 +4,7 @@ import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
-import { readList, readOrNull } from '../../../network/json_reader';
+import { readList, readOrNull } from '../../../tools/json_reader';
 import { MorvaLikeModel } from '../model/morva_like_model';
 
 export const GUESS_LIKE_APP_PATH = '/api/app/guessLikeApp';

@@ -20,7 +20,7 @@ import {
   readOrNull,
   readText,
   readTextList,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 import {
   MorvaArtGalleryModel,
   likeCountOf,

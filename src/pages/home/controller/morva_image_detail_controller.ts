@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { BaseController } from '../../../base/base_controller';
 import { RouteScope } from '../../../config/route_scope';
-import { isJsonObject, readOrNull } from '../../../network/json_reader';
+import { isJsonObject, readOrNull } from '../../../tools/json_reader';
 import type { Result } from '../../../network/result';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';

@@ -5,7 +5,7 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-import { readOrNull } from '../../../network/json_reader';
+import { readOrNull } from '../../../tools/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';

@@ -1,5 +1,5 @@
 import type { BaseController } from '../../../base/base_controller';
-import { asObject, readOrNull, readText } from '../../../network/json_reader';
+import { asObject, readOrNull, readText } from '../../../tools/json_reader';
 import { toastReplyMessage } from '../../../tools/page_actions';
 
 export const TEAM_CODE_PATH = '/api/team-code';

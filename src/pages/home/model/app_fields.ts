@@ -1,4 +1,4 @@
-import { nul, readInt, readText, type Json } from '../../../network/json_reader';
+import { nul, readInt, readText, type Json } from '../../../tools/json_reader';
 
 /** The fields every reply describing a creation app carries, before its `scenario_case`. */
 export interface AppHeadFields {

@@ -1,4 +1,4 @@
-import { UnreadableReplyError } from '../../../network/json_reader';
+import { UnreadableReplyError } from '../../../tools/json_reader';
 import { MorvaArtGalleryModel, MorvaArtGalleryModelData, likeCountOf } from './morva_art_gallery_model';
 import { MorvaHomeCategoryModel } from './morva_home_category_model';
 import { MorvaHomeModel } from './morva_home_model';

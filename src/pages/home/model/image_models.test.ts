@@ -1,4 +1,4 @@
-import { UnreadableReplyError } from '../../../network/json_reader';
+import { UnreadableReplyError } from '../../../tools/json_reader';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from './morva_draw_config_model';
 import { MorvaImageModel, MorvaImageModelGen, MorvaImageModelItems, PayloadJson } from './morva_image_model';
 

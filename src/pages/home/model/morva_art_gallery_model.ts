@@ -10,7 +10,7 @@ import {
   readTextForm,
   readTextList,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One public work. It also travels to the work detail page, which changes the same object. */
 export class MorvaArtGalleryModelData {

@@ -7,7 +7,7 @@ import {
   readText,
   asObject,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One option of a category. A new one has no values at all: the "nothing found" of a search. */
 export class MorvaDrawConfigModelList {

@@ -7,7 +7,7 @@ import {
   readList,
   readText,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 import { MorvaHomeModelCategory } from './morva_home_model';
 
 /** A category with its apps. */

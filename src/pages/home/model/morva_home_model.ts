@@ -7,7 +7,7 @@ import {
   readList,
   readText,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** A label of an app card; only an app's first label is shown. */
 export class MorvaHomeModelLabel {

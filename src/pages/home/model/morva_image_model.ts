@@ -10,7 +10,7 @@ import {
   readTextForm,
   readTextList,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One chosen option as the creation request sends it and a record gives it back; all texts. */
 export class PayloadJson {

@@ -1,4 +1,4 @@
-import { asObject, nul, readText, type Json } from '../../../network/json_reader';
+import { asObject, nul, readText, type Json } from '../../../tools/json_reader';
 import { AppFields, appFieldsJson, readAppHead, readAppTail } from './app_fields';
 
 /** One recommended app ("可能想用"). Its `scenario_case` is kept as the text the server sent. */

@@ -6,7 +6,7 @@ import {
   readOrNull,
   readText,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 import { AppFields, appFieldsJson, readAppHead, readAppTail } from './app_fields';
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */

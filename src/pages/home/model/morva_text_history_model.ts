@@ -1,4 +1,4 @@
-import { asObject, nul, rawList, readInt, readText, readBool, type Json } from '../../../network/json_reader';
+import { asObject, nul, rawList, readInt, readText, readBool, type Json } from '../../../tools/json_reader';
 
 export class MorvaTextHistoryModelLinks {
   url: string | null = null;

@@ -1,4 +1,4 @@
-import { asObject, nul, readText, readTextForm, type Json } from '../../../network/json_reader';
+import { asObject, nul, readText, readTextForm, type Json } from '../../../tools/json_reader';
 
 /** The current question with its answer (empty while it is awaited). */
 export class MorvaTextNewModel {

@@ -1,4 +1,4 @@
-import { UnreadableReplyError } from '../../../network/json_reader';
+import { UnreadableReplyError } from '../../../tools/json_reader';
 import { MorvaLikeModel } from './morva_like_model';
 import { MorvaTextDetailModel } from './morva_text_detail_model';
 import { MorvaTextHistoryModel } from './morva_text_history_model';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
 import { Nav } from '../../../config/navigation';
-import { isJsonObject } from '../../../network/json_reader';
+import { isJsonObject } from '../../../tools/json_reader';
 import { MorvaHttp, type Params } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../network/json_reader';
+import { isJsonObject } from '../../../tools/json_reader';
 import { CHINESE_CHARACTERS, characters } from '../../../tools/widget/text_input_formatter';
 
 export const PASSWORD_MIN = 6;

@@ -8,7 +8,7 @@ import {
   readTextForm,
   UnreadableReplyError,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** The signed-in user's record. `new UserInfo()` is the empty record: every field absent. */
 export class UserInfo {

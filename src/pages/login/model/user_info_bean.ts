@@ -1,4 +1,4 @@
-import { isJsonObject, readText, UnreadableReplyError } from '../../../network/json_reader';
+import { isJsonObject, readText, UnreadableReplyError } from '../../../tools/json_reader';
 import { UserInfo } from './user_info';
 
 /** The data of every sign-in reply: the session token and the user's record. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
-import { asObject, readOrNull, readTextOrNumber } from '../../../network/json_reader';
+import { asObject, readOrNull, readTextOrNumber } from '../../../tools/json_reader';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
-import { readOrNull } from '../../../network/json_reader';
+import { readOrNull } from '../../../tools/json_reader';
 import { LogUtil } from '../../../tools/log_util';
 import { MorvaTeamDetailModel, type MorvaTeamDetailModelData } from '../model/morva_team_detail_model';
 import { MorvaTeamInfoModel } from '../model/morva_team_info_model';

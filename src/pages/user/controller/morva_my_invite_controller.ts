@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asObject, readOrNull, readText } from '../../../network/json_reader';
+import { asObject, readOrNull, readText } from '../../../tools/json_reader';
 import { AlertToast } from '../../../tools/alert_toast';
 import { TEAM_CODE_PATH } from '../../home/controller/morva_text_controller';
 import { MorvaUserController } from './morva_user_controller';

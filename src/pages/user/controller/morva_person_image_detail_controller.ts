@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { RouteScope } from '../../../config/route_scope';
-import { isJsonObject, readOrNull } from '../../../network/json_reader';
+import { isJsonObject, readOrNull } from '../../../tools/json_reader';
 import { session } from '../../../network/session';
 import { screenWidth, w } from '../../../tools/screen_util';
 import { priceForUser } from '../model/morva_member_state';

@@ -1,5 +1,5 @@
 import { PagedList } from '../../../base/paged_list';
-import { readOrNull } from '../../../network/json_reader';
+import { readOrNull } from '../../../tools/json_reader';
 import { LogUtil } from '../../../tools/log_util';
 import { makeSameWork } from '../../home/controller/morva_home_controller';
 import { MorvaPersonWorkModel, type MorvaPersonWorkModelData } from '../model/morva_person_work_model';

@@ -1,5 +1,5 @@
 import { PagedList } from '../../../base/paged_list';
-import { readOrNull } from '../../../network/json_reader';
+import { readOrNull } from '../../../tools/json_reader';
 import { LogUtil } from '../../../tools/log_util';
 import { MorvaBalanceLogModel, type MorvaBalanceLogModelData } from '../model/morva_balance_log_model';
 import { MorvaUserController } from './morva_user_controller';

@@ -1,5 +1,5 @@
 import type { BaseController } from '../../../base/base_controller';
-import { readOrNull } from '../../../network/json_reader';
+import { readOrNull } from '../../../tools/json_reader';
 import { LogUtil } from '../../../tools/log_util';
 
 /** Every list of the team pages asks for this many rows a page. */

@@ -1,4 +1,4 @@
-import { asObject, compact, readInt, readList, readText, type Json } from '../../../network/json_reader';
+import { asObject, compact, readInt, readList, readText, type Json } from '../../../tools/json_reader';
 
 /** One movement of the petal balance. */
 export class MorvaBalanceLogModelData {

@@ -7,7 +7,7 @@ import {
   readText,
   readTextOrNumber,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One commission a team member brought in. */
 export class MorvaIncomeDetailModelData {

@@ -6,7 +6,7 @@ import {
   readText,
   readTextList,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One of the user's own works; also what the private work detail shows. */
 export class MorvaPersonWorkModelData {

@@ -7,7 +7,7 @@ import {
   readText,
   readTextOrNumber,
   type Json,
-} from '../../../network/json_reader';
+} from '../../../tools/json_reader';
 
 /** One member of the user's team. */
 export class MorvaTeamDetailModelData {

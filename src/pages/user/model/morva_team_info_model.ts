@@ -1,4 +1,4 @@
-import { asObject, compact, readTextOrNumber, type Json } from '../../../network/json_reader';
+import { asObject, compact, readTextOrNumber, type Json } from '../../../tools/json_reader';
 
 /** The invitation centre's figures: the withdrawable commission, totals, rates and level sizes. */
 export class MorvaTeamInfoModel {

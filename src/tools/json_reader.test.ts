@@ -12,7 +12,7 @@ import {
   readTextList,
   UnreadableReplyError,
 } from './json_reader';
-import { Result } from './result';
+import { Result } from '../network/result';
 import { UserInfo } from '../pages/login/model/user_info';
 import { UserInfoBean } from '../pages/login/model/user_info_bean';
 
