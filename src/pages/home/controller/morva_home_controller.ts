@@ -13,14 +13,7 @@ import { AlertToast } from '../../../tools/alert_toast';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
-import {
-  asObject,
-  readInt,
-  readList,
-  readOrNull,
-  readText,
-  readTextList,
-} from '../../../tools/json_reader';
+import { asObject, readInt, readList, readOrNull, readText, readTextList } from '../../../tools/json_reader';
 import {
   MorvaArtGalleryModel,
   likeCountOf,

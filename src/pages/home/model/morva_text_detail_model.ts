@@ -1,12 +1,4 @@
-import {
-  asObject,
-  nul,
-  rawList,
-  readInt,
-  readOrNull,
-  readText,
-  type Json,
-} from '../../../tools/json_reader';
+import { asObject, nul, rawList, readInt, readOrNull, readText, type Json } from '../../../tools/json_reader';
 import { AppFields, appFieldsJson, readAppHead, readAppTail } from './app_fields';
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */
