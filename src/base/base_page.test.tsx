@@ -9,20 +9,20 @@ import { MorvaHttp } from '../network/morva_http';
 import { fakeNetwork } from '../network/testing/fake_network';
 import { MORVA_USER_INFO, UserManager } from '../network/user_manager';
 import { MorvaHomeController } from '../pages/home/controller/morva_home_controller';
-import { UserInfo } from '../pages/login/model/user_info';
 import { MorvaUserCenterController } from '../pages/user/controller/morva_user_center_controller';
 import { AlertToast } from '../tools/alert_toast';
 import { DialogHost } from '../tools/dialog/dialog_host';
-import { LogUtil } from '../tools/log_util';
 import { MvtTheme } from '../tools/mvt_theme';
 import { KvStore } from '../tools/storage';
 import { MvText } from '../tools/widget/morva_text';
+import { endSession, signedInApp } from '../testing/session_kit';
 
 let appStateHandlers: ((s: AppStateStatus) => void)[];
 
+// Fake timers: the spinners' endless animations move only inside act, when a test lets time pass.
 async function settle() {
   await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -46,18 +46,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  RouteScope.resetForTest();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  await KvStore.box.write('MorvaPrivaryDialog', 'MorvaPrivaryDialog');
-  UserManager.resetForTest();
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, nickname: '墨瓦' }),
-    'tok-page',
-  );
-  AlertToast.resetForTest();
-  DialogHost.closeAll();
+  await signedInApp({ id: 1001, nickname: '墨瓦' }, 'tok-page');
   net = fakeNetwork({
     '/api/user/detail': {
       json: { code: 200, message: 'ok', data: { id: 1001, nickname: '墨瓦', petal_balance: 7 } },
@@ -75,10 +64,7 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => {
-  MorvaHttp.setManagerForTest(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(endSession);
 
 const detailRequests = () => net.sentTo('/api/user/detail').length;
 
@@ -111,7 +97,7 @@ test('a covered page ignores the foreground; closing the cover resumes it once',
   homeRefresh.mockImplementation(function (this: MorvaHomeController) {
     flagAtRefresh.push(this.isLogin);
   });
-  await UserManager.getInstance().removeUserInfoBean();
+  await go(() => UserManager.getInstance().removeUserInfoBean());
   expect(KvStore.box.hasData(MORVA_USER_INFO)).toBe(false);
   await go(() => Nav.back());
   expect(flagAtRefresh).toEqual([false]);
@@ -139,8 +125,7 @@ test('leaving a base page ends its pending request silently, and no hook runs af
   const centre = RouteScope.find(MorvaUserCenterController);
   const refresh = jest.spyOn(centre, 'getUserInfo');
   let result: unknown = 'pending';
-  void centre.post('/api/slow', { showLoading: true }).then((r) => (result = r));
-  await settle();
+  await go(() => void centre.post('/api/slow', { showLoading: true }).then((r) => (result = r)));
   expect(AlertToast.isLoading).toBe(true);
   await go(() => Nav.back());
   await settle();

@@ -30,9 +30,10 @@ function stackNames(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
+// Fake timers: the spinners' endless animations move only inside act, when a test lets time pass.
 async function settle() {
   await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -43,13 +44,17 @@ async function go(fn: () => unknown) {
   await settle();
 }
 
-afterAll(() => MorvaHttp.setManagerForTest(undefined));
+afterAll(() => {
+  MorvaHttp.setManagerForTest(undefined);
+  jest.useRealTimers();
+});
 
 beforeAll(async () => {
   await MvtTheme.instance.init(['lib/assets/theme/skin.json']);
 });
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   RouteScope.resetForTest();
   // No server here: every request fails at once.
   MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: fakeNetwork({}).adapter }));

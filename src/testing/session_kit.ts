@@ -39,16 +39,18 @@ export async function freshScreen(): Promise<void> {
   DialogHost.resetForTest();
 }
 
-/**
- * For whole pages: a fresh screen with the privacy consent given, no route scopes, the tap gate
- * open, and `user` signed in with `token`.
- */
-export async function signedInApp(user: Record<string, unknown>, token: string): Promise<void> {
+/** For whole pages: a fresh screen with no route scopes, nobody signed in and the tap gate open. */
+export async function freshPage(): Promise<void> {
   await freshScreen();
-  await KvStore.box.write('MorvaPrivaryDialog', true);
   RouteScope.resetForTest();
   UserManager.resetForTest();
   ThrottleUtil.instance.resetForTest();
+}
+
+/** A fresh page with the privacy consent given and `user` signed in with `token`. */
+export async function signedInApp(user: Record<string, unknown>, token: string): Promise<void> {
+  await freshPage();
+  await KvStore.box.write('MorvaPrivaryDialog', true);
   await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), token);
 }
 

@@ -1,17 +1,15 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MorvaHttp, UploadFailedError } from '../network/morva_http';
 import { PicturePicker } from '../platform/picture_picker/picture_picker';
 import { compressedSize } from '../platform/picture_picker/picture_picker_types';
 import { Permissions } from '../platform/permissions/permissions';
 import { AlertToast } from './alert_toast';
-import { DialogHost } from './dialog/dialog_host';
 import { DialogHostView } from './dialog/dialog_host_view';
 import { MvtTheme } from './mvt_theme';
 import { pickImageFromSource, requestPictureAccess } from './picture_upload';
 import { KvStore } from './storage';
-import { LogUtil } from './log_util';
+import { freshScreen } from '../testing/session_kit';
 
 jest.mock('../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
 jest.mock('../platform/picture_picker/picture_picker', () => ({
@@ -27,12 +25,7 @@ const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  LogUtil.setSink(() => {});
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   request.mockResolvedValue('granted');
   render(<DialogHostView />);
 });

@@ -119,13 +119,15 @@ describe('saving a poster', () => {
   });
 
   test('the explanation comes first unless "photosPermission" is stored; refusing it saves nothing', async () => {
-    const first = PosterShare.save({
-      card,
-      pixelRatio: 3,
-      explanation: EXPLANATION,
-      albumKinds: posterAlbumKinds,
+    let first!: ReturnType<typeof PosterShare.save>;
+    await act(async () => {
+      first = PosterShare.save({
+        card,
+        pixelRatio: 3,
+        explanation: EXPLANATION,
+        albumKinds: posterAlbumKinds,
+      });
     });
-    await act(async () => {});
     expect(screen.getByText(EXPLANATION)).toBeTruthy();
     fireEvent.press(screen.getByText('拒绝'));
     expect(await act(() => first)).toBe('declined');

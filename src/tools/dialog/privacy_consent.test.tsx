@@ -8,10 +8,10 @@ import { Settings } from '../../config/settings';
 import { MvtTheme } from '../mvt_theme';
 import { KvStore } from '../storage';
 import { AlertToast } from '../alert_toast';
-import { ThrottleUtil } from '../throttle_util';
 import { DialogHost } from './dialog_host';
 import { PRIVACY_CONSENT_KEY } from './privacy_consent';
 import { MorvaHttp } from '../../network/morva_http';
+import { freshPage } from '../../testing/session_kit';
 
 const TITLE = '隐私保护提示';
 const registerApp = WeChatLib.registerApp as jest.Mock;
@@ -39,12 +39,8 @@ beforeAll(async () => {
   await MvtTheme.instance.init(['lib/assets/theme/skin.json']);
 });
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
+  await freshPage();
   registerApp.mockClear();
-  DialogHost.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  AlertToast.resetForTest();
   // The home page under the notice asks the server for its data: no answer here, so no toast.
   MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: () => new Promise(() => {}) }));
 });

@@ -1,10 +1,10 @@
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeReply } from '../../../network/testing/fake_network';
-import { MORVA_USER_INFO, UserManager } from '../../../network/user_manager';
+import { MORVA_USER_INFO } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
 import { KvStore } from '../../../tools/storage';
 import { GUESS_LIKE_APP_PATH, MorvaExampleController } from './morva_example_controller';
+import { endSession, freshSession } from '../../../testing/session_kit';
 
 const app = (id: number) => ({ id, name: `应用${id}`, creation_type: 1, scenario_case: null });
 const okReply = (data: unknown): FakeReply => ({ json: { code: 200, message: 'ok', data } });
@@ -19,14 +19,10 @@ function withReplies(replies: FakeReply[]) {
 }
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
 });
 
-afterEach(() => MorvaHttp.setManagerForTest(undefined));
+afterEach(endSession);
 
 test('each successful load replaces the recommendations; a refused or unreadable one keeps them', async () => {
   const net = withReplies([

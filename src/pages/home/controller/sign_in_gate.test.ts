@@ -1,17 +1,14 @@
 import { Nav } from '../../../config/navigation';
 import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
-import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { requireSignIn, SIGN_IN_FIRST } from './sign_in_gate';
+import { endSession, freshSession } from '../../../testing/session_kit';
 
 beforeEach(async () => {
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  session.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(endSession);
 
 describe('the sign-in gate', () => {
   it('agrees with what the pages show: signed in passes, signed out opens sign-in and says why', async () => {

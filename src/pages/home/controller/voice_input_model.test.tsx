@@ -211,7 +211,10 @@ describe('the microphone explanation', () => {
     request.mockResolvedValue('denied');
     render(<DialogHostView />);
     const action = jest.fn();
-    let done = microphonePermissionRequest(action);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = microphonePermissionRequest(action);
+    });
     await flush();
     expect(screen.getByText('您需要授予麦克风权限，才能使用语音输入')).toBeTruthy();
     fireEvent.press(screen.getByText('同意'));
@@ -232,7 +235,10 @@ describe('the microphone explanation', () => {
   test('refusing the explanation asks the system nothing', async () => {
     render(<DialogHostView />);
     const action = jest.fn();
-    const done = microphonePermissionRequest(action);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = microphonePermissionRequest(action);
+    });
     await flush();
     fireEvent.press(screen.getByText('拒绝'));
     await act(() => done);

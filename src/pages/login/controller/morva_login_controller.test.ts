@@ -1,8 +1,5 @@
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork } from '../../../network/testing/fake_network';
-import { UserManager } from '../../../network/user_manager';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
 import {
   LOGIN_BY_PASS_PATH,
   LOGIN_BY_THIRD_PATH,
@@ -10,14 +7,12 @@ import {
   SEND_SMS_CODE_PATH,
   requestSmsCode,
 } from './morva_login_controller';
+import { endSession, freshSession } from '../../../testing/session_kit';
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
+  await freshSession();
 });
-afterEach(() => MorvaHttp.setManagerForTest(undefined));
+afterEach(endSession);
 
 describe('a second tap while the first request is on its way', () => {
   test.each<[string, string, (c: MorvaLoginController) => Promise<unknown>]>([

@@ -1,17 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { Nav } from '../../../config/navigation';
-import { RouteScope } from '../../../config/route_scope';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeReply } from '../../../network/testing/fake_network';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { LogUtil } from '../../../tools/log_util';
 import { MvtTheme } from '../../../tools/mvt_theme';
-import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
 import { MorvaForgetPasswordController } from '../controller/morva_forget_password_controller';
 import { mountSignIn, pause, stack, tap, toast, type } from '../testing/mount_login';
+import { freshPage } from '../../../testing/session_kit';
 
 jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.web'));
 
@@ -42,15 +38,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  RouteScope.resetForTest();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  DialogHost.closeAll();
+  await freshPage();
   withNetwork({});
 });
 

@@ -10,13 +10,12 @@ import { MORVA_USER_INFO, UserManager } from '../../../network/user_manager';
 import { WebApple } from '../../../platform/apple/apple_auth.web';
 import { WebWeChat } from '../../../platform/wechat/wechat.web';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { LogUtil } from '../../../tools/log_util';
 import { MvtTheme } from '../../../tools/mvt_theme';
 import { KvStore } from '../../../tools/storage';
-import { ThrottleUtil } from '../../../tools/throttle_util';
 import { REMEMBER_PASSWORD_KEY } from '../controller/morva_login_controller';
 import { mountSignIn, pause, settle, stack, tap, tapLabel, toast, type } from '../testing/mount_login';
+import { freshPage } from '../../../testing/session_kit';
 
 // The platform layers' stand-ins are what a test drives.
 jest.mock('../../../platform/wechat/wechat', () => jest.requireActual('../../../platform/wechat/wechat.web'));
@@ -51,16 +50,9 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  await freshPage();
   logLines = [];
   LogUtil.setSink((l) => logLines.push(l));
-  RouteScope.resetForTest();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  DialogHost.closeAll();
   secureStore.clear();
   Object.assign(WebWeChat, { installed: true, autoAnswer: null });
   WebWeChat.authRequests.length = 0;
