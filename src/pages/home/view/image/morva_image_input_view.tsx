@@ -163,17 +163,6 @@ export const MorvaImageInputView = observer(function MorvaImageInputView({
           </View>
         ) : null}
       </Pressable>
-      {isNotNullOrEmpty(controller.imageUrl) ? (
-        <Pressable
-          onPress={() => controller.setImageUrl('')}
-          style={styles.remove}
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
-          hitSlop={6}
-        >
-          {image('png/yuyin_close', { width: 16, height: 16 })}
-        </Pressable>
-      ) : null}
     </View>
   );
 
@@ -308,7 +297,6 @@ const styles = StyleSheet.create({
   price: { fontSize: sp(13), fontWeight: 'bold', marginRight: w(10) },
   thumbBox: { marginRight: w(10) },
   thumbClip: { width: w(34), height: w(34), borderRadius: w(6), overflow: 'hidden' },
-  remove: { position: 'absolute', top: -7, right: -7 },
   uploading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
