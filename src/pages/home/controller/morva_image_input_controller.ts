@@ -23,6 +23,8 @@ import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
 export const CONFIGS_PATH = '/api/generate-images/configs';
 export const PAINT_TEMPLATE_PATH = '/api/generate-images/paint-template';
+/** The in-flight key of the advanced sheet's opening. */
+const ADVANCED_SHEET = 'advancedSheet';
 export { DEFAULT_PRIVATE_DONE, DEFAULT_PUBLIC_DONE, PUBLIC_STATUS_PATH } from './public_status';
 
 /** Whether a word is a picture address a record may carry first. */
@@ -184,6 +186,20 @@ export class MorvaImageInputController extends AppPageController {
     const record = session.userInfo;
     if (!record) return;
     takeRecordPublic(this, record);
+  }
+
+  /**
+   * Before the advanced sheet opens: its first category, and the user's flags brought up to date.
+   * True when the sheet may open; false while an earlier tap's refresh is still on its way (one
+   * sheet however often the row is tapped) or once the page has gone.
+   */
+  async prepareAdvancedSheet(): Promise<boolean> {
+    const ready = await this.inFlight.once(ADVANCED_SHEET, async () => {
+      this.setTabIndex(0);
+      await this.uploadUserInfo();
+      return true;
+    });
+    return ready === true && !this.closed;
   }
 
   /**
