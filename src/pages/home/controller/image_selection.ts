@@ -52,37 +52,22 @@ export function isOptionChosen(
 }
 
 /**
- * A tap on option `option` at position `index` of `category`: the chosen option is deselected,
- * another option of a category that has a choice replaces it in place, and a category without a
- * choice gets a new entry at the end (so the request follows the order of the last choices).
+ * A template tile's tap: the category takes the option, whatever it held, and a tap on the chosen
+ * tile keeps it (a template strip has no way to go without one). A category without a choice gets
+ * one at the end. Entries are replaced rather than edited so that an observable list tells its
+ * observers.
  */
-export const applySelectionRule = action(function applySelectionRule(
+export const chooseOption = action(function chooseOption(
   selectList: SelectionEntry[],
   category: MorvaDrawConfigModel,
   option: MorvaDrawConfigModelList,
   index: number,
 ): void {
   const key = category.opt_style ?? '';
-  const found = categoryEntryIndex(selectList, key);
-  if (found < 0) {
+  if (categoryEntryIndex(selectList, key) < 0) {
     selectList.push(selectionEntry(category, option, index));
     return;
   }
-  if (selectList[found].get(key) === option.id) {
-    selectList.splice(found, 1);
-    return;
-  }
-  replaceChoice(selectList, category, option, index);
-});
-
-/** Every entry of the category holds the option now; entries are replaced so the list tells its observers. */
-function replaceChoice(
-  selectList: SelectionEntry[],
-  category: MorvaDrawConfigModel,
-  option: MorvaDrawConfigModelList,
-  index: number,
-): void {
-  const key = category.opt_style ?? '';
   for (let i = 0; i < selectList.length; i++) {
     if (entryCategory(selectList[i]) !== key) continue;
     const next = new Map(selectList[i]);
@@ -92,24 +77,22 @@ function replaceChoice(
     next.set('name', option.opt_zh_name);
     selectList[i] = next;
   }
-}
+});
 
 /**
- * A template tile's tap: the category takes the option, whatever it held, and a tap on the chosen
- * tile keeps it (a template strip has no way to go without one). A category without a choice gets
- * one at the end.
+ * A tap on an option in a chooser: the chosen option is deselected; any other is chosen as a
+ * template tile's tap chooses it (in place of the category's choice, or appended, so the request
+ * follows the order of the last choices).
  */
-export const chooseOption = action(function chooseOption(
+export const applySelectionRule = action(function applySelectionRule(
   selectList: SelectionEntry[],
   category: MorvaDrawConfigModel,
   option: MorvaDrawConfigModelList,
   index: number,
 ): void {
-  if (categoryEntryIndex(selectList, category.opt_style) < 0) {
-    selectList.push(selectionEntry(category, option, index));
-    return;
-  }
-  replaceChoice(selectList, category, option, index);
+  if (isOptionChosen(selectList, category, option))
+    selectList.splice(categoryEntryIndex(selectList, category.opt_style), 1);
+  else chooseOption(selectList, category, option, index);
 });
 
 /** A value as the request carries it: the number 12 as "12", no value as "null". */

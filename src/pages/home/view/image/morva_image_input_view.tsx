@@ -8,14 +8,14 @@ import { sp, w } from '../../../../tools/screen_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { cacheImage, image, NetworkImage } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
-import { AutoText } from '../../../../tools/widget/morva_texts';
+import { MvText } from '../../../../tools/widget/morva_text';
 import { entryCategory } from '../../controller/image_selection';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import { TEMPLATE_TILE_WIDTH, type MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
-import { inputHint, limitCharacters, pricePerCreation } from '../text/text_price';
+import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
+import { inputHint, pricePerCreation } from '../text/text_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';
@@ -124,23 +124,16 @@ const PromptHint = observer(function PromptHint({
   addPicture,
 }: PanelPartProps & Pick<PictureProps, 'addPicture'>) {
   return (
-    <View style={[styles.box, styles.collapsed, { backgroundColor: Colours.bgColor04 }]}>
-      <Pressable
-        style={styles.hint}
-        onPress={() => {
-          controller.setCollapsed(false);
-          example.setExamplesExpanded(false);
-        }}
-        accessibilityRole="button"
-        testID="prompt-hint"
-      >
-        <AutoText
-          text={inputHint(controller.memberLevel, controller.appDetail)}
-          color={Colours.textColor03}
-          fontSize={sp(14)}
-          minFontSize={9}
-        />
-      </Pressable>
+    <InputHintBar
+      hint={inputHint(controller.memberLevel, controller.appDetail)}
+      colour={Colours.textColor03}
+      minFontSize={9}
+      onOpen={() => {
+        controller.setCollapsed(false);
+        example.setExamplesExpanded(false);
+      }}
+      testID="prompt-hint"
+    >
       <Pressable
         onPress={() => void addPicture()}
         accessibilityRole="button"
@@ -149,7 +142,7 @@ const PromptHint = observer(function PromptHint({
       >
         {image('png/icon_image', { width: w(24), height: w(24) })}
       </Pressable>
-    </View>
+    </InputHintBar>
   );
 });
 
@@ -204,13 +197,11 @@ const PromptEditor = observer(function PromptEditor(props: PanelPartProps & Pict
   return (
     <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
       <View style={styles.fieldRow}>
-        <MvTextInput
-          ref={(r) => controller.promptFocus.attach(r)}
+        <MorvaInputField
+          text={controller.promptController}
+          focus={controller.promptFocus}
+          maxCharacters={max}
           autoFocus
-          value={text}
-          onChangeText={(t) => controller.setPrompt(limitCharacters(t, max))}
-          onFocus={() => controller.promptFocus.setFocused(true)}
-          onBlur={() => controller.promptFocus.setFocused(false)}
           multiline
           numberOfLines={Math.min(6, Math.max(1, text.split('\n').length))}
           placeholder={inputHint(controller.memberLevel, detail)}
@@ -236,9 +227,12 @@ const PromptEditor = observer(function PromptEditor(props: PanelPartProps & Pict
         ) : null}
       </View>
       <View style={styles.actions}>
-        <MvText style={[styles.counter, { color: Colours.textColor03 }]} testID="template-counter">
-          {max != null ? `${controller.promptLength}/${max}` : String(controller.promptLength)}
-        </MvText>
+        <InputCounter
+          length={controller.promptLength}
+          maxCharacters={max}
+          style={[styles.counter, { color: Colours.textColor03 }]}
+          testID="template-counter"
+        />
         <MvText style={[styles.price, { color: Colours.textColor00 }]}>
           {`${pricePerCreation(controller.memberLevel, detail)}花瓣/次`}
         </MvText>
@@ -314,8 +308,6 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
   captionText: { fontSize: sp(10) },
   box: { marginTop: w(12), borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(8) },
-  collapsed: { flexDirection: 'row', alignItems: 'center', minHeight: w(44) },
-  hint: { flex: 1, marginRight: w(8), justifyContent: 'center', minHeight: w(28) },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: {
     flex: 1,

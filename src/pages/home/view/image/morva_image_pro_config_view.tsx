@@ -8,14 +8,14 @@ import { throttle } from '../../../../tools/throttle_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { cacheImage, image } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
+import { MvText } from '../../../../tools/widget/morva_text';
 import {
   openImageHistory,
   type MorvaImageInputController,
 } from '../../controller/morva_image_input_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest } from '../../controller/voice_input_model';
-import { limitCharacters } from '../text/text_price';
+import { InputCounter, MorvaInputField } from '../base/morva_input_field';
 import { MorvaAudioView } from './morva_audio_view';
 import { MorvaImageStartButton } from './morva_image_start_button';
 import { MorvaSheetTabView } from './morva_image_tab_view';
@@ -86,12 +86,10 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
         <MvText style={[styles.label, { color: Colours.textColor02 }]}>{DESCRIPTION_LABEL}</MvText>
         <View style={styles.descriptionBox}>
           <View style={styles.fieldRow}>
-            <MvTextInput
-              ref={(r) => controller.promptFocus.attach(r)}
-              value={text}
-              onChangeText={(t) => controller.setPrompt(limitCharacters(t, max))}
-              onFocus={() => controller.promptFocus.setFocused(true)}
-              onBlur={() => controller.promptFocus.setFocused(false)}
+            <MorvaInputField
+              text={controller.promptController}
+              focus={controller.promptFocus}
+              maxCharacters={max}
               multiline
               numberOfLines={3}
               placeholder={detail.input_box_placeholder ?? ''}
@@ -113,9 +111,12 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
             ) : null}
           </View>
           <View style={styles.counterRow}>
-            <MvText style={[styles.counter, { color: Colours.textColorHint }]} testID="prompt-counter">
-              {max != null ? `${controller.promptLength}/${max}` : String(controller.promptLength)}
-            </MvText>
+            <InputCounter
+              length={controller.promptLength}
+              maxCharacters={max}
+              style={[styles.counter, { color: Colours.textColorHint }]}
+              testID="prompt-counter"
+            />
             <Pressable
               onPress={() => void openVoice()}
               accessibilityRole="button"

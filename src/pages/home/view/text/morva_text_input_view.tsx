@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
-import { AutoText } from '../../../../tools/widget/morva_texts';
 import { image } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
+import { MvText } from '../../../../tools/widget/morva_text';
 import { useAttached } from '../../../../tools/widget/use_attached';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest, type VoiceInputModel } from '../../controller/voice_input_model';
+import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
 import { VoiceTalkButton } from '../base/voice_talk_button';
-import { inputHint, limitCharacters, pricePerCreation } from './text_price';
+import { inputHint, pricePerCreation } from './text_price';
 
 export const START_CREATING = '开始创作';
 
@@ -92,25 +92,18 @@ const VoicePanel = observer(function VoicePanel({
 const QuestionHint = observer(function QuestionHint(props: MorvaTextInputViewProps) {
   const { controller, example } = props;
   return (
-    <View style={[styles.box, styles.collapsed, { backgroundColor: Colours.bgColor04 }]}>
-      <Pressable
-        style={styles.hint}
-        onPress={() => {
-          controller.setCollapsed(false);
-          example.setExamplesExpanded(false);
-        }}
-        accessibilityRole="button"
-        testID="question-hint"
-      >
-        <AutoText
-          text={inputHint(controller.memberLevel, controller.detailModel)}
-          color={Colours.textColorHint}
-          fontSize={sp(14)}
-          minFontSize={sp(10)}
-        />
-      </Pressable>
+    <InputHintBar
+      hint={inputHint(controller.memberLevel, controller.detailModel)}
+      colour={Colours.textColorHint}
+      minFontSize={sp(10)}
+      onOpen={() => {
+        controller.setCollapsed(false);
+        example.setExamplesExpanded(false);
+      }}
+      testID="question-hint"
+    >
       <VoiceIcon {...props} />
-    </View>
+    </InputHintBar>
   );
 });
 
@@ -124,12 +117,10 @@ const QuestionEditor = observer(function QuestionEditor(props: MorvaTextInputVie
   return (
     <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
       <View style={styles.fieldRow}>
-        <MvTextInput
-          ref={(r) => controller.focusNode.attach(r)}
-          value={text}
-          onChangeText={(t) => controller.setQuestion(limitCharacters(t, max))}
-          onFocus={() => controller.focusNode.setFocused(true)}
-          onBlur={() => controller.focusNode.setFocused(false)}
+        <MorvaInputField
+          text={controller.textController}
+          focus={controller.focusNode}
+          maxCharacters={max}
           autoFocus
           multiline
           placeholder={inputHint(level, detail)}
@@ -153,9 +144,12 @@ const QuestionEditor = observer(function QuestionEditor(props: MorvaTextInputVie
       </View>
       <View style={styles.actions}>
         <View style={styles.flex} />
-        <MvText style={[styles.counter, { color: Colours.textColor01 }]} testID="question-counter">
-          {max != null ? `${controller.inputLength}/${max}` : String(controller.inputLength)}
-        </MvText>
+        <InputCounter
+          length={controller.inputLength}
+          maxCharacters={max}
+          style={[styles.counter, { color: Colours.textColor01 }]}
+          testID="question-counter"
+        />
         <MvText style={[styles.price, { color: Colours.textColor00 }]}>
           {`${pricePerCreation(level, detail)}花瓣/次`}
         </MvText>
@@ -222,8 +216,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
   },
   box: { borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(8) },
-  collapsed: { flexDirection: 'row', alignItems: 'center', minHeight: w(44) },
-  hint: { flex: 1, marginRight: w(8), justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: {
     flex: 1,
