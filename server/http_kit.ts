@@ -37,6 +37,15 @@ export function ok(data: unknown = null, message = '操作成功'): Reply {
   return { json: { code: 200, message, data } };
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A text's length as the app's inputs count it: characters as a person sees them (an emoji is one). */
+export function characterCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
 export function fail(code: number, message: string, data: unknown = null): Reply {
   return { json: { code, message, data } };
 }

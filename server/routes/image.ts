@@ -3,7 +3,7 @@ import { renderCreation } from '../data/artwork';
 import { galleryWork, type DemoApp } from '../data/home_data';
 import { IMAGE_APPS, seededCreations, type DemoCategory, type DemoOption } from '../data/image_apps';
 import { PictureHost } from '../data/picture_host';
-import { fail, ok, type Reply } from '../http_kit';
+import { characterCount, fail, ok, type Reply } from '../http_kit';
 import type { DemoUser, State } from '../state';
 import { gallerySize } from './home';
 import { appOf, positiveInt, priceFor } from './text';
@@ -366,7 +366,7 @@ export function registerImage(r: Router, state: () => State, _log: (line: string
     const payload = readPayload(req.form['payload_json'], detail.configs);
     if (typeof payload === 'string') return fail(400, payload);
     const prompt = req.form['prompt'] ?? '';
-    if ([...prompt].length > detail.maxChars) return fail(400, `描述不能超过${detail.maxChars}个字`);
+    if (characterCount(prompt) > detail.maxChars) return fail(400, `描述不能超过${detail.maxChars}个字`);
     const image = req.form['image_url'] ?? '';
     if (image && !/^https?:\/\/[^\s]+$/i.test(image)) return fail(400, '图片地址无效');
     if (app.creation_type === 2 && !prompt.trim() && !image)

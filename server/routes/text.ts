@@ -2,7 +2,7 @@ import { authUser, type Router } from '../router';
 import { APPS, CATEGORIES, GALLERY_PICTURES, type DemoApp } from '../data/home_data';
 import { IMAGE_APPS } from '../data/image_apps';
 import { seededHistory, TEXT_APPS } from '../data/text_apps';
-import { fail, ok, type StandInRequest } from '../http_kit';
+import { characterCount, fail, ok, type StandInRequest } from '../http_kit';
 import type { DemoUser, State } from '../state';
 import { paginatorPage } from './paginator';
 
@@ -172,7 +172,7 @@ export function registerText(r: Router, state: () => State, _log: (line: string)
     const content = (req.form['content'] ?? '').trim();
     if (!content) return fail(400, '请输入创作内容');
     const max = TEXT_APPS[app.id]?.maxChars ?? 500;
-    if ([...content].length > max) return fail(400, `内容不能超过${max}个字`);
+    if (characterCount(content) > max) return fail(400, `内容不能超过${max}个字`);
     const price = priceFor(auth.user, app);
     if (auth.user.petal_balance < price) return fail(400, '花瓣余额不足，请先充值');
     auth.user.petal_balance -= price;

@@ -5,7 +5,7 @@ import { Nav } from '../../config/navigation';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogHostView } from '../dialog/dialog_host_view';
 import { MvtTheme } from '../mvt_theme';
-import { r } from '../screen_util';
+import { h, r, screenHeight } from '../screen_util';
 import { showBottomSheetView } from './bottom_sheet';
 import { MvText } from './morva_text';
 
@@ -68,6 +68,19 @@ describe('showBottomSheetView', () => {
     open({ height: 300 });
     expect(sheetStyle().height).toBe(300);
     expect(sheetStyle().paddingBottom).toBe(20);
+  });
+
+  it.each<[string, number, number]>([
+    ['600 design units of screen height', h(600), h(600)],
+    ['more than the screen', screenHeight() + 100, screenHeight()],
+  ])('a given height of %s is kept up to the top of the screen', (_n, height, kept) => {
+    open({ height });
+    expect([sheetStyle().height, sheetStyle().maxHeight]).toEqual([kept, screenHeight()]);
+  });
+
+  it('a sheet without a height stays within 9/16 of the screen', () => {
+    open();
+    expect([sheetStyle().height, sheetStyle().maxHeight]).toEqual([undefined, (screenHeight() * 9) / 16]);
   });
 
   it('rises by the keyboard height while the keyboard is up, so that its content keeps its room', () => {

@@ -25,7 +25,7 @@ export function useKeyboardHeight(): number {
   return height;
 }
 
-/** A standard modal sheet is never taller than this share of the screen. */
+/** A sheet without a height of its own grows with its body up to this share of the screen. */
 const MAX_SHARE = 9 / 16;
 
 export interface BottomSheetViewProps {
@@ -49,10 +49,10 @@ export function BottomSheetView({ title, body, height, scrollable = true, onClos
   }, [rise]);
 
   const bottom = insets.bottom + keyboard;
-  const share = screenHeight() * MAX_SHARE;
-  // The keyboard lifts the sheet instead of eating into it, as far as the top of the screen.
+  // The keyboard lifts the sheet instead of eating into it, as far as the top of the screen; a
+  // given height is the sheet's own and is kept whole up to there.
   const topmost = screenHeight() - insets.top;
-  const maxHeight = Math.min(share + keyboard, topmost);
+  const maxHeight = height != null ? topmost : Math.min(screenHeight() * MAX_SHARE + keyboard, topmost);
   const radius = r(25);
   const header = (
     <>
@@ -83,7 +83,7 @@ export function BottomSheetView({ title, body, height, scrollable = true, onClos
       style={[
         styles.box,
         {
-          height: height != null ? Math.min(Math.min(height, share) + keyboard, topmost) : undefined,
+          height: height != null ? Math.min(height + keyboard, topmost) : undefined,
           maxHeight,
           backgroundColor: Colours.bgColor01,
           borderTopLeftRadius: radius,

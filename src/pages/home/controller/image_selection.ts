@@ -52,25 +52,20 @@ export function isOptionChosen(
 }
 
 /**
- * A tap on option `option` at position `index` of `category`: the chosen option is deselected,
- * another option of a category that has a choice replaces it in place, and a category without a
- * choice gets a new entry at the end (so the request follows the order of the last choices).
- * Entries are replaced rather than edited so that an observable list tells its observers.
+ * A template tile's tap: the category takes the option, whatever it held, and a tap on the chosen
+ * tile keeps it (a template strip has no way to go without one). A category without a choice gets
+ * one at the end. Entries are replaced rather than edited so that an observable list tells its
+ * observers.
  */
-export const applySelectionRule = action(function applySelectionRule(
+export const chooseOption = action(function chooseOption(
   selectList: SelectionEntry[],
   category: MorvaDrawConfigModel,
   option: MorvaDrawConfigModelList,
   index: number,
 ): void {
   const key = category.opt_style ?? '';
-  const found = categoryEntryIndex(selectList, key);
-  if (found < 0) {
+  if (categoryEntryIndex(selectList, key) < 0) {
     selectList.push(selectionEntry(category, option, index));
-    return;
-  }
-  if (selectList[found].get(key) === option.id) {
-    selectList.splice(found, 1);
     return;
   }
   for (let i = 0; i < selectList.length; i++) {
@@ -82,6 +77,22 @@ export const applySelectionRule = action(function applySelectionRule(
     next.set('name', option.opt_zh_name);
     selectList[i] = next;
   }
+});
+
+/**
+ * A tap on an option in a chooser: the chosen option is deselected; any other is chosen as a
+ * template tile's tap chooses it (in place of the category's choice, or appended, so the request
+ * follows the order of the last choices).
+ */
+export const applySelectionRule = action(function applySelectionRule(
+  selectList: SelectionEntry[],
+  category: MorvaDrawConfigModel,
+  option: MorvaDrawConfigModelList,
+  index: number,
+): void {
+  if (isOptionChosen(selectList, category, option))
+    selectList.splice(categoryEntryIndex(selectList, category.opt_style), 1);
+  else chooseOption(selectList, category, option, index);
 });
 
 /** A value as the request carries it: the number 12 as "12", no value as "null". */

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../../tools/widget/text_edi
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
-import { limitCharacters } from '../view/text/text_price';
+import { characterLength, limitCharacters } from '../view/text/text_price';
 import {
   creationRequestBody,
   defaultSelection,
@@ -23,6 +23,8 @@ import { VOICE_UNAVAILABLE, VoiceInputModel } from './voice_input_model';
 
 export const CONFIGS_PATH = '/api/generate-images/configs';
 export const PAINT_TEMPLATE_PATH = '/api/generate-images/paint-template';
+/** The in-flight key of the advanced sheet's opening. */
+const ADVANCED_SHEET = 'advancedSheet';
 export { DEFAULT_PRIVATE_DONE, DEFAULT_PUBLIC_DONE, PUBLIC_STATUS_PATH } from './public_status';
 
 /** Whether a word is a picture address a record may carry first. */
@@ -104,7 +106,7 @@ export class MorvaImageInputController extends AppPageController {
 
   /** The description's length, for the counter. */
   get promptLength(): number {
-    return this.promptController.text.length;
+    return characterLength(this.promptController.text);
   }
 
   override onReady(): void {
@@ -184,6 +186,20 @@ export class MorvaImageInputController extends AppPageController {
     const record = session.userInfo;
     if (!record) return;
     takeRecordPublic(this, record);
+  }
+
+  /**
+   * Before the advanced sheet opens: its first category, and the user's flags brought up to date.
+   * True when the sheet may open; false while an earlier tap's refresh is still on its way (one
+   * sheet however often the row is tapped) or once the page has gone.
+   */
+  async prepareAdvancedSheet(): Promise<boolean> {
+    const ready = await this.inFlight.once(ADVANCED_SHEET, async () => {
+      this.setTabIndex(0);
+      await this.uploadUserInfo();
+      return true;
+    });
+    return ready === true && !this.closed;
   }
 
   /**

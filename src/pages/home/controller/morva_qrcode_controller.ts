@@ -13,7 +13,7 @@ import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { recordKey, requestParts, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import {
-  applySelectionRule,
+  chooseOption,
   creationRequestBody,
   defaultSelection,
   readDrawConfigs,
@@ -32,6 +32,7 @@ import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
 import { AppPageController } from './app_page_controller';
+import { characterLength } from '../view/text/text_price';
 import { changeDefaultPublic, takeRecordPublic } from './public_status';
 
 /** The newest job: its result and its request. */
@@ -194,7 +195,7 @@ export class MorvaQrcodeController extends AppPageController {
     return session.isLogin;
   }
   get promptLength(): number {
-    return this.promptController.text.length;
+    return characterLength(this.promptController.text);
   }
   get isShareIng(): boolean {
     return this.inFlight.busy(SHARE_PATH);
@@ -271,11 +272,11 @@ export class MorvaQrcodeController extends AppPageController {
     void this.example.getLikeApp(detail.firstCategoryId, this.appId);
   }
 
-  /** The template strip's tile `index`: chosen by the option rule, then the strip moves. */
+  /** The template strip's tile `index` becomes the template (a second tap keeps it), then the strip moves. */
   tapTemplate(category: MorvaDrawConfigModel, index: number): void {
     const option = category.list?.[index];
     if (!option) return;
-    applySelectionRule(this.selectedOptions, category, option, index);
+    chooseOption(this.selectedOptions, category, option, index);
     const to = templateStripOffset(index, category.list?.length ?? 0, w(TEMPLATE_TILE_WIDTH));
     if (to === 'end') this.templateScrollController.animateToEnd();
     else if (to !== null) this.templateScrollController.animateTo(to);

@@ -304,6 +304,7 @@ describe('what the views change', () => {
       c.inputLength,
       c.isCollapsed,
       c.isKeyboard,
-    ]).toEqual([false, '😀例子', 4, false, true]);
+      // The emoji counts as one character, as the field's limit counts it.
+    ]).toEqual([false, '😀例子', 3, false, true]);
   });
 });

@@ -9,7 +9,7 @@ import { readOrNull } from '../../../tools/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
-import { limitCharacters } from '../view/text/text_price';
+import { characterLength, limitCharacters } from '../view/text/text_price';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
 import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
@@ -99,7 +99,7 @@ export class MorvaTextController extends AppPageController {
 
   /** The question's length, for the counter. */
   get inputLength(): number {
-    return this.textController.text.length;
+    return characterLength(this.textController.text);
   }
 
   // What the views change directly.

@@ -12,6 +12,7 @@ import {
   openImagePage,
   refillRecord,
   settle,
+  userRecord,
   tap,
   toast,
 } from '../testing/image_page_kit';
@@ -133,4 +134,18 @@ test('"高级选项" starts the sheet on the first category, after a fresh user 
   expect(controller().tabIndex).toBe(0);
   expect(screen.getAllByText('高级选项').length).toBeGreaterThan(1);
   expect(screen.getByTestId('image-pro-config')).toBeTruthy();
+});
+
+test('"高级选项" tapped again while the user record is on its way opens one sheet', async () => {
+  let delayMs = 0;
+  await openImagePage({ '/api/user/detail': () => ({ ...ok(userRecord), delayMs }) });
+  const asked = net.sentTo('/api/user/detail').length;
+  delayMs = 3000;
+  await tap('高级选项');
+  // Past the tap gate, with the record still on its way.
+  await settle(1000);
+  await tap('高级选项');
+  await settle(3000);
+  expect(net.sentTo('/api/user/detail')).toHaveLength(asked + 1);
+  expect(screen.getAllByTestId('image-pro-config')).toHaveLength(1);
 });

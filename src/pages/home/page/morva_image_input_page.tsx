@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,18 +40,8 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
   const history = throttle(() => {
     if (requireSignIn()) void openImageHistory(controller);
   });
-  // One sheet however often the row is tapped while the user record is on its way.
-  const opening = useRef(false);
   const advanced = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      controller.setTabIndex(0);
-      await controller.uploadUserInfo();
-    } finally {
-      opening.current = false;
-    }
-    if (controller.closed) return;
+    if (!(await controller.prepareAdvancedSheet())) return;
     // The page is an observer of every field the sheet changes, so it needs no rebuild call.
     void showBottomSheetView(
       <MorvaImageProConfigView controller={controller} onChanged={() => {}} />,

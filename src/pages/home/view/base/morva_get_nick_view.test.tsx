@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Result } from '../../../../network/result';
 import { AlertToast } from '../../../../tools/alert_toast';
+import { InFlight } from '../../../../tools/in_flight';
 import { LogUtil } from '../../../../tools/log_util';
 import { MorvaGetNickView, NICKNAME_MAX_LENGTH } from './morva_get_nick_view';
 
@@ -18,6 +19,7 @@ function fakeController(first: string[], next: string[][] = []) {
     }),
     updateNickName: jest.fn(async (_name: string) => new Result({ code: 200, message: '设置成功' })),
     refreshUserAfterNickName: jest.fn(),
+    inFlight: new InFlight(),
     set: (list: string[]) => runInAction(() => (state.nickNameList = list)),
   };
   return c;
@@ -95,6 +97,21 @@ describe('confirm', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(toast()).toBe('昵称设置成功');
     expect(c.refreshUserAfterNickName).toHaveBeenCalledTimes(1);
+  });
+
+  test('taps on "确认" and the close icon while the name is on its way save it once', async () => {
+    const c = fakeController(['云端漫步者']);
+    let answer!: (r: Result) => void;
+    c.updateNickName.mockImplementationOnce(() => new Promise<Result>((ok) => (answer = ok)));
+    const close = open(c);
+    fireEvent.press(screen.getByText('确认'));
+    fireEvent.press(screen.getByText('确认'));
+    fireEvent.press(screen.getByTestId('nick-close'));
+    await act(async () => answer(new Result({ code: 200, message: '设置成功' })));
+    expect(c.updateNickName).toHaveBeenCalledTimes(1);
+    expect(c.refreshUserAfterNickName).toHaveBeenCalledTimes(1);
+    expect(toast()).toBe('昵称设置成功');
+    expect(close).toHaveBeenCalled();
   });
 
   test('a refused nickname keeps the prompt open with the server’s reason', async () => {

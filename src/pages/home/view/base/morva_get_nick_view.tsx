@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { BaseDialog } from '../../../../base/base_dialog';
@@ -7,6 +7,7 @@ import type { Result } from '../../../../network/result';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
+import type { InFlight } from '../../../../tools/in_flight';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { image } from '../../../../tools/widget/morva_image';
@@ -15,10 +16,13 @@ import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
 export const NICKNAME_MAX_LENGTH = 16;
 /** After the fifth suggestion of a list the prompt asks for a new list. */
 const LAST_SHOWN_INDEX = 4;
+const SAVE_NICK_NAME = 'saveNickName';
 
 /** What the prompt needs of the home controller (which opens it, so it is not imported here). */
 export interface NickController {
   readonly nickNameList: readonly string[];
+  /** Keeps the save to one at a time. */
+  readonly inFlight: InFlight;
   getExampleNickName(showLoading: boolean): Promise<void>;
   updateNickName(nickName: string): Promise<Result>;
   refreshUserAfterNickName(): void;
@@ -37,8 +41,6 @@ export const MorvaGetNickView = observer(function MorvaGetNickView({
 }: MorvaGetNickViewProps) {
   const [text, setText] = useState('');
   const [nickIndex, setNickIndex] = useState(0);
-  const closed = useRef(false);
-  const saving = useRef(false);
   const list = controller.nickNameList;
   // Read every element, so that a new list (even one of the same length) refills the field.
   const listKey = list.join('\n');
@@ -49,15 +51,12 @@ export const MorvaGetNickView = observer(function MorvaGetNickView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listKey, nickIndex]);
 
-  const closeOnce = () => {
-    if (closed.current) return;
-    closed.current = true;
-    close();
-  };
+  // One save at a time: a tap on "确认" or the close icon while a name is on its way sends nothing.
+  const save = (name: string) =>
+    controller.inFlight.once(SAVE_NICK_NAME, () => controller.updateNickName(name));
 
-  const handleSaved = (r: Result) => {
+  const saved = (r: Result) => {
     if (r.code === 200) {
-      closeOnce();
       AlertToast.showToast('昵称设置成功');
       controller.refreshUserAfterNickName();
     } else if (!endedSession(r)) {
@@ -87,20 +86,17 @@ export const MorvaGetNickView = observer(function MorvaGetNickView({
       AlertToast.showToast('昵称不能为空');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      handleSaved(await controller.updateNickName(text));
-    } finally {
-      saving.current = false;
-    }
+    const r = await save(text);
+    if (!r) return;
+    if (r.code === 200) close();
+    saved(r);
   };
 
   const closeIcon = () => {
     const name = text;
-    closeOnce();
+    close();
     // A name is still saved when the prompt is closed; an empty field is simply dismissed.
-    if (isNotNullOrEmpty(name.trim())) void controller.updateNickName(name).then(handleSaved);
+    if (isNotNullOrEmpty(name.trim())) void save(name).then((r) => r && saved(r));
   };
 
   return (

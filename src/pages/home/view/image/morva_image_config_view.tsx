@@ -5,7 +5,7 @@ import { isNotNullOrEmpty } from '../../../../tools/extensions';
 import { w } from '../../../../tools/screen_util';
 import { templateOffsetOf, type MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { MorvaPublicChoiceView } from './morva_public_choice_view';
-import { MorvaImageTabView, type OptionChooserOwner } from './morva_image_tab_view';
+import { MorvaSheetTabView, type OptionChooserOwner } from './morva_image_tab_view';
 
 /**
  * "更多模版": the publication flags and every option category of the template page. A tap on a
@@ -36,10 +36,9 @@ export const MorvaImageConfigView = observer(function MorvaImageConfigView({
     <ScrollView style={styles.sheet} showsVerticalScrollIndicator={false} testID="template-config">
       <MorvaPublicChoiceView controller={controller} />
       <View style={styles.options}>
-        <MorvaImageTabView
+        <MorvaSheetTabView
           categories={controller.configList}
           controller={chooser}
-          variant="sheet"
           styleColumns={3}
           pagerHeight={w(260)}
           onOptionTapped={(o, i) => {

@@ -7,6 +7,7 @@ import { AlertToast } from '../../../../tools/alert_toast';
 import { LogUtil } from '../../../../tools/log_util';
 import { KvStore } from '../../../../tools/storage';
 import { UserInfo } from '../../../login/model/user_info';
+import { payloadJsonOf, selectionEntry } from '../../controller/image_selection';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
@@ -24,6 +25,10 @@ const style = {
 const scaling = { opt_style: 'scaling', opt_zh_name: '比例', list: [{ id: 9, opt_zh_name: '1:1' }] };
 
 let controller: MorvaQrcodeController;
+
+/** The first template, as the controller chooses it when the templates come. */
+const defaultChoice = () => [selectionEntry(controller.configList[0], controller.configList[0].list![0], 0)];
+const payloadOf = (c: MorvaQrcodeController) => JSON.parse(payloadJsonOf(c.selectedOptions));
 let example: MorvaExampleController;
 
 function show(configs: unknown[], level = '1') {
@@ -96,22 +101,36 @@ test('signed in, "开始创作" sends and closes the examples panel', async () =
   expect(example.examplesExpanded).toBe(false);
 });
 
-test('the editor counts, its clear icon collapses it, and a picture can be removed', async () => {
+test('the editor counts, its clear icon collapses it, and a picture has no remove mark', async () => {
   show([style]);
   fireEvent.press(screen.getByTestId('prompt-hint'));
-  fireEvent.changeText(screen.getByTestId('template-prompt'), '春天');
-  expect(screen.getByText('2/120')).toBeTruthy();
+  // The counter counts what the field cuts by: characters as a person sees them.
+  fireEvent.changeText(screen.getByTestId('template-prompt'), '👨‍👩‍👧‍👦春🇨🇳');
+  expect(screen.getByText('3/120')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('template-prompt'), '👍🏽'.repeat(121));
+  expect(controller.promptController.text).toBe('👍🏽'.repeat(120));
+  expect(screen.getByTestId('template-counter')).toHaveTextContent('120/120');
   act(() => controller.setImageUrl('https://p/up.jpg'));
-  fireEvent.press(screen.getByLabelText('删除图片'));
-  expect(controller.imageUrl).toBe('');
+  expect(screen.getByTestId('picture-thumbnail')).toBeTruthy();
+  // Only a new pick replaces the picture.
+  expect(screen.queryByLabelText('删除图片')).toBeNull();
+  expect(screen.queryAllByLabelText('清空')).toHaveLength(1);
   fireEvent.press(screen.getByLabelText('清空'));
   expect([controller.promptController.text, controller.isCollapsed]).toEqual(['', true]);
   expect(screen.getByTestId('prompt-hint')).toBeTruthy();
 });
 
-test('a tile tap marks that template', () => {
-  show([style]);
-  fireEvent.press(screen.getByTestId('template:花园'));
-  expect(screen.getByTestId('template:花园')).toBeSelected();
-  expect(screen.getByTestId('template:星空')).not.toBeSelected();
+test.each<[string, string[], string]>([
+  ['another tile', ['template:花园'], '2'],
+  ['the chosen tile again', ['template:花园', 'template:花园'], '2'],
+  ['the default tile', ['template:星空'], '1'],
+])('a tap on %s sets that template, and the creation carries it', async (_n, taps, id) => {
+  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok');
+  show([style, scaling]);
+  act(() => runInAction(() => void controller.selectedOptions.push(...defaultChoice())));
+  for (const t of taps) fireEvent.press(screen.getByTestId(t));
+  const name = id === '1' ? '星空' : '花园';
+  expect(screen.getByTestId(`template:${name}`)).toBeSelected();
+  expect(screen.getByTestId(`template:${name === '星空' ? '花园' : '星空'}`)).not.toBeSelected();
+  expect(payloadOf(controller)).toEqual([{ name: 'style', value: id, is_replace: '1' }]);
 });

@@ -8,14 +8,14 @@ import { sp, w } from '../../../../tools/screen_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { cacheImage, image, NetworkImage } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
-import { AutoText } from '../../../../tools/widget/morva_texts';
+import { MvText } from '../../../../tools/widget/morva_text';
 import { entryCategory } from '../../controller/image_selection';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import { TEMPLATE_TILE_WIDTH, type MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
-import { inputHint, limitCharacters, pricePerCreation } from '../text/text_price';
+import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
+import { inputHint, pricePerCreation } from '../text/text_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';
@@ -106,6 +106,153 @@ const TemplateStrip = observer(function TemplateStrip({ controller }: { controll
   );
 });
 
+interface PanelPartProps {
+  controller: MorvaQrcodeController;
+  example: MorvaExampleController;
+}
+
+/** What the panel's faces share: the picture's pick and its uploads, which outlive a face. */
+interface PictureProps {
+  addPicture: () => Promise<void>;
+  uploads: number;
+}
+
+/** The collapsed face: the one-line hint, which opens the editor, and the picture icon. */
+const PromptHint = observer(function PromptHint({
+  controller,
+  example,
+  addPicture,
+}: PanelPartProps & Pick<PictureProps, 'addPicture'>) {
+  return (
+    <InputHintBar
+      hint={inputHint(controller.memberLevel, controller.appDetail)}
+      colour={Colours.textColor03}
+      minFontSize={9}
+      onOpen={() => {
+        controller.setCollapsed(false);
+        example.setExamplesExpanded(false);
+      }}
+      testID="prompt-hint"
+    >
+      <Pressable
+        onPress={() => void addPicture()}
+        accessibilityRole="button"
+        accessibilityLabel={ADD_PICTURE}
+        hitSlop={6}
+      >
+        {image('png/icon_image', { width: w(24), height: w(24) })}
+      </Pressable>
+    </InputHintBar>
+  );
+});
+
+/** The picture of the editor's row: the uploaded one, else the icon; a tap picks another. */
+const PictureButton = observer(function PictureButton({
+  controller,
+  example,
+  addPicture,
+  uploads,
+}: PanelPartProps & PictureProps) {
+  return (
+    <Pressable
+      onPress={() => {
+        controller.setCollapsed(false);
+        example.setExamplesExpanded(false);
+        void addPicture();
+      }}
+      style={styles.thumbBox}
+      accessibilityRole="button"
+      accessibilityLabel={ADD_PICTURE}
+      testID="add-picture"
+    >
+      {isNotNullOrEmpty(controller.imageUrl) ? (
+        <View style={styles.thumbClip} testID="picture-thumbnail">
+          {cacheImage(controller.imageUrl, { width: w(34), height: w(34), fit: 'cover' })}
+        </View>
+      ) : (
+        image('png/icon_image', { width: w(26), height: w(26) })
+      )}
+      {uploads > 0 ? (
+        <View style={styles.uploading} testID="picture-uploading">
+          <LoadingSpinner size={w(18)} stroke={2} color={Colours.buttonColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The expanded face: the description with its clear icon, then the counter, price, picture and start. */
+const PromptEditor = observer(function PromptEditor(props: PanelPartProps & PictureProps) {
+  const { controller, example } = props;
+  const detail = controller.appDetail;
+  const max = detail.input_box_max_character;
+  const text = controller.promptController.text;
+
+  const start = () => {
+    if (controller.isSending || !requireSignIn()) return;
+    example.setExamplesExpanded(false);
+    void controller.sendTextToService();
+  };
+
+  return (
+    <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
+      <View style={styles.fieldRow}>
+        <MorvaInputField
+          text={controller.promptController}
+          focus={controller.promptFocus}
+          maxCharacters={max}
+          autoFocus
+          multiline
+          numberOfLines={Math.min(6, Math.max(1, text.split('\n').length))}
+          placeholder={inputHint(controller.memberLevel, detail)}
+          placeholderTextColor={Colours.textColor03}
+          style={[styles.field, { color: Colours.textColor00 }]}
+          accessibilityLabel="描述"
+          testID="template-prompt"
+        />
+        {text.length > 0 ? (
+          <Pressable
+            onPress={() => {
+              controller.setPrompt('');
+              controller.setCollapsed(true);
+              example.setExamplesExpanded(false);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="清空"
+            hitSlop={6}
+            style={styles.clear}
+          >
+            {image('images/icon_delete', { width: 18, height: 18 })}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <InputCounter
+          length={controller.promptLength}
+          maxCharacters={max}
+          style={[styles.counter, { color: Colours.textColor03 }]}
+          testID="template-counter"
+        />
+        <MvText style={[styles.price, { color: Colours.textColor00 }]}>
+          {`${pricePerCreation(controller.memberLevel, detail)}花瓣/次`}
+        </MvText>
+        <PictureButton {...props} />
+        <Pressable
+          onPress={start}
+          style={({ pressed }) => [
+            styles.start,
+            { backgroundColor: Colours.buttonColor, opacity: pressed || controller.isSending ? 0.7 : 1 },
+          ]}
+          accessibilityRole="button"
+          testID="template-start"
+        >
+          <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
 /**
  * The foot of the template page before a creation is sent: the templates, the one-line hint that
  * opens into the description editor, the picture and the start. Everything it holds lives in the
@@ -114,69 +261,14 @@ const TemplateStrip = observer(function TemplateStrip({ controller }: { controll
 export const MorvaImageInputView = observer(function MorvaImageInputView({
   controller,
   example,
-}: {
-  controller: MorvaQrcodeController;
-  example: MorvaExampleController;
-}) {
+}: PanelPartProps) {
   const insets = useSafeAreaInsets();
-  const detail = controller.appDetail;
-  const max = detail.input_box_max_character;
-  const text = controller.promptController.text;
-  const hint = inputHint(controller.memberLevel, detail);
-  const closeExamples = () => example.setExamplesExpanded(false);
-
   // A picked picture opens the editor before it is uploaded.
   const { uploads, pick: addPicture } = usePicturePick(
     ADD_PICTURE,
     (url) => controller.setImageUrl(url),
     () => controller.setCollapsed(false),
   );
-
-  const start = () => {
-    if (controller.isSending || !requireSignIn()) return;
-    closeExamples();
-    void controller.sendTextToService();
-  };
-
-  const thumbnail = (
-    <View style={styles.thumbBox}>
-      <Pressable
-        onPress={() => {
-          controller.setCollapsed(false);
-          closeExamples();
-          void addPicture();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={ADD_PICTURE}
-        testID="add-picture"
-      >
-        {isNotNullOrEmpty(controller.imageUrl) ? (
-          <View style={styles.thumbClip} testID="picture-thumbnail">
-            {cacheImage(controller.imageUrl, { width: w(34), height: w(34), fit: 'cover' })}
-          </View>
-        ) : (
-          image('png/icon_image', { width: w(26), height: w(26) })
-        )}
-        {uploads > 0 ? (
-          <View style={styles.uploading} testID="picture-uploading">
-            <LoadingSpinner size={w(18)} stroke={2} color={Colours.buttonColor} />
-          </View>
-        ) : null}
-      </Pressable>
-      {isNotNullOrEmpty(controller.imageUrl) ? (
-        <Pressable
-          onPress={() => controller.setImageUrl('')}
-          style={styles.remove}
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
-          hitSlop={6}
-        >
-          {image('png/yuyin_close', { width: 16, height: 16 })}
-        </Pressable>
-      ) : null}
-    </View>
-  );
-
   return (
     <View
       style={[styles.panel, { backgroundColor: Colours.bgColor03, paddingBottom: insets.bottom + w(10) }]}
@@ -185,82 +277,9 @@ export const MorvaImageInputView = observer(function MorvaImageInputView({
       <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>
       <TemplateStrip controller={controller} />
       {controller.isCollapsed ? (
-        <View style={[styles.box, styles.collapsed, { backgroundColor: Colours.bgColor04 }]}>
-          <Pressable
-            style={styles.hint}
-            onPress={() => {
-              controller.setCollapsed(false);
-              closeExamples();
-            }}
-            accessibilityRole="button"
-            testID="prompt-hint"
-          >
-            <AutoText text={hint} color={Colours.textColor03} fontSize={sp(14)} minFontSize={9} />
-          </Pressable>
-          <Pressable
-            onPress={() => void addPicture()}
-            accessibilityRole="button"
-            accessibilityLabel={ADD_PICTURE}
-            hitSlop={6}
-          >
-            {image('png/icon_image', { width: w(24), height: w(24) })}
-          </Pressable>
-        </View>
+        <PromptHint controller={controller} example={example} addPicture={addPicture} />
       ) : (
-        <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
-          <View style={styles.fieldRow}>
-            <MvTextInput
-              ref={(r) => controller.promptFocus.attach(r)}
-              autoFocus
-              value={text}
-              onChangeText={(t) => controller.setPrompt(limitCharacters(t, max))}
-              onFocus={() => controller.promptFocus.setFocused(true)}
-              onBlur={() => controller.promptFocus.setFocused(false)}
-              multiline
-              numberOfLines={Math.min(6, Math.max(1, text.split('\n').length))}
-              placeholder={hint}
-              placeholderTextColor={Colours.textColor03}
-              style={[styles.field, { color: Colours.textColor00 }]}
-              accessibilityLabel="描述"
-              testID="template-prompt"
-            />
-            {text.length > 0 ? (
-              <Pressable
-                onPress={() => {
-                  controller.setPrompt('');
-                  controller.setCollapsed(true);
-                  closeExamples();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="清空"
-                hitSlop={6}
-                style={styles.clear}
-              >
-                {image('images/icon_delete', { width: 18, height: 18 })}
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={styles.actions}>
-            <MvText style={[styles.counter, { color: Colours.textColor03 }]} testID="template-counter">
-              {max != null ? `${controller.promptLength}/${max}` : String(controller.promptLength)}
-            </MvText>
-            <MvText style={[styles.price, { color: Colours.textColor00 }]}>
-              {`${pricePerCreation(controller.memberLevel, detail)}花瓣/次`}
-            </MvText>
-            {thumbnail}
-            <Pressable
-              onPress={start}
-              style={({ pressed }) => [
-                styles.start,
-                { backgroundColor: Colours.buttonColor, opacity: pressed || controller.isSending ? 0.7 : 1 },
-              ]}
-              accessibilityRole="button"
-              testID="template-start"
-            >
-              <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
-            </Pressable>
-          </View>
-        </View>
+        <PromptEditor controller={controller} example={example} addPicture={addPicture} uploads={uploads} />
       )}
     </View>
   );
@@ -289,8 +308,6 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
   captionText: { fontSize: sp(10) },
   box: { marginTop: w(12), borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(8) },
-  collapsed: { flexDirection: 'row', alignItems: 'center', minHeight: w(44) },
-  hint: { flex: 1, marginRight: w(8), justifyContent: 'center', minHeight: w(28) },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: {
     flex: 1,
@@ -308,7 +325,6 @@ const styles = StyleSheet.create({
   price: { fontSize: sp(13), fontWeight: 'bold', marginRight: w(10) },
   thumbBox: { marginRight: w(10) },
   thumbClip: { width: w(34), height: w(34), borderRadius: w(6), overflow: 'hidden' },
-  remove: { position: 'absolute', top: -7, right: -7 },
   uploading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { isNotNullOrEmpty } from '../../../../tools/extensions';
@@ -8,17 +8,17 @@ import { throttle } from '../../../../tools/throttle_util';
 import { showBottomSheetView } from '../../../../tools/widget/bottom_sheet';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
 import { cacheImage, image } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
+import { MvText } from '../../../../tools/widget/morva_text';
 import {
   openImageHistory,
   type MorvaImageInputController,
 } from '../../controller/morva_image_input_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest } from '../../controller/voice_input_model';
-import { limitCharacters } from '../text/text_price';
+import { InputCounter, MorvaInputField } from '../base/morva_input_field';
 import { MorvaAudioView } from './morva_audio_view';
 import { MorvaImageStartButton } from './morva_image_start_button';
-import { MorvaImageTabView } from './morva_image_tab_view';
+import { MorvaSheetTabView } from './morva_image_tab_view';
 import { MorvaPublicChoiceView } from './morva_public_choice_view';
 import { usePicturePick } from './use_picture_pick';
 
@@ -33,6 +33,7 @@ export const DESCRIPTION_LABEL = '绘图描述(选填)';
 export const REFERENCE_LABEL = '参照图片(选填)';
 export const ADD_REFERENCE_PICTURE = '添加参照图片';
 export const LISTENING_TITLE = '我在听，请说话';
+const VOICE_SHEET = 'voiceSheet';
 
 export interface MorvaImageProConfigViewProps {
   controller: MorvaImageInputController;
@@ -58,24 +59,19 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
   const { uploads, pick: addPicture } = usePicturePick(ADD_REFERENCE_PICTURE, (url) =>
     controller.setImageUrl(url),
   );
-  const voiceOpening = useRef(false);
 
   const start = throttle(async () => {
     if (!requireSignIn()) return;
     if (await controller.sendTextToService()) await openImageHistory(controller);
   });
 
-  const openVoice = async () => {
-    if (voiceOpening.current) return;
-    voiceOpening.current = true;
-    try {
-      await microphonePermissionRequest(() =>
+  // One voice sheet however often the icon is tapped while the permission is asked or it is open.
+  const openVoice = () =>
+    controller.inFlight.once(VOICE_SHEET, () =>
+      microphonePermissionRequest(() =>
         showBottomSheetView(<MorvaAudioView controller={controller} />, LISTENING_TITLE),
-      );
-    } finally {
-      voiceOpening.current = false;
-    }
-  };
+      ),
+    );
 
   return (
     <View style={styles.fill} testID="image-pro-config">
@@ -90,12 +86,10 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
         <MvText style={[styles.label, { color: Colours.textColor02 }]}>{DESCRIPTION_LABEL}</MvText>
         <View style={styles.descriptionBox}>
           <View style={styles.fieldRow}>
-            <MvTextInput
-              ref={(r) => controller.promptFocus.attach(r)}
-              value={text}
-              onChangeText={(t) => controller.setPrompt(limitCharacters(t, max))}
-              onFocus={() => controller.promptFocus.setFocused(true)}
-              onBlur={() => controller.promptFocus.setFocused(false)}
+            <MorvaInputField
+              text={controller.promptController}
+              focus={controller.promptFocus}
+              maxCharacters={max}
               multiline
               numberOfLines={3}
               placeholder={detail.input_box_placeholder ?? ''}
@@ -117,9 +111,12 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
             ) : null}
           </View>
           <View style={styles.counterRow}>
-            <MvText style={[styles.counter, { color: Colours.textColorHint }]} testID="prompt-counter">
-              {max != null ? `${controller.promptLength}/${max}` : String(controller.promptLength)}
-            </MvText>
+            <InputCounter
+              length={controller.promptLength}
+              maxCharacters={max}
+              style={[styles.counter, { color: Colours.textColorHint }]}
+              testID="prompt-counter"
+            />
             <Pressable
               onPress={() => void openVoice()}
               accessibilityRole="button"
@@ -165,10 +162,9 @@ export const MorvaImageProConfigView = observer(function MorvaImageProConfigView
         </View>
 
         <View style={styles.options}>
-          <MorvaImageTabView
+          <MorvaSheetTabView
             categories={controller.drawConfigList}
             controller={controller}
-            variant="sheet"
             onOptionTapped={(o) => {
               if (isNotNullOrEmpty(o.show_icon)) onChanged();
             }}

@@ -7,6 +7,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Colours } from '../../../../tools/mvt_theme';
@@ -26,33 +28,28 @@ export interface OptionChooserOwner {
 }
 const PAGE_PADDING = 14;
 
+/** What `usePagerSync` gives the tab bar and the pager it keeps in step. */
+export interface PagerSync {
+  readonly pager: React.RefObject<ScrollView | null>;
+  readonly tabBar: React.RefObject<ScrollView | null>;
+  /** The current category, within the list. */
+  readonly tabIndex: number;
+  /** The pager's page width, 0 until it is laid out. */
+  readonly pageWidth: number;
+  onTabTap(t: number): void;
+  onTabLayout(t: number, x: number): void;
+  onPagerScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onPagerLayout(e: LayoutChangeEvent): void;
+}
+
 /**
- * The option chooser: a tab bar over a pager, one page per category, kept in step both ways. Every
- * page shows the options of the controller's current category, so a swipe past half a page already
- * shows the next one (only the pages beside the current one are drawn: no others can be in view
- * then). The current category is shared by the page's chooser and the advanced sheet's: when it
+ * A tab bar and a pager over `count` categories kept in step both ways with the owner's current
+ * category: a tab tap slides the pager there, and the pager, as it moves, makes the page nearest
+ * to its position current (so a swipe past half a page, or each page a slide passes, selects that
+ * tab). The current category is shared by the page's chooser and the advanced sheet's: when it
  * changes in one, the other's tab bar and pager follow it too.
  */
-export const MorvaImageTabView = observer(function MorvaImageTabView({
-  categories,
-  controller,
-  variant = 'page',
-  onOptionTapped,
-  styleColumns,
-  pagerHeight,
-}: {
-  categories: readonly MorvaDrawConfigModel[];
-  controller: OptionChooserOwner;
-  /** Columns of the "style" options (the option page's own number when not given). */
-  styleColumns?: number;
-  /** The sheet's pager height. */
-  pagerHeight?: number;
-  /** 'page': the dark panel under "选择模版"; 'sheet': the tabs and a pager of fixed height on the white sheet. */
-  variant?: 'page' | 'sheet';
-  /** After an option's tap has been applied to the selection. */
-  onOptionTapped?: (option: MorvaDrawConfigModelList, index: number) => void;
-}) {
-  const sheet = variant === 'sheet';
+export function usePagerSync(controller: OptionChooserOwner, count: number): PagerSync {
   const pager = useRef<ScrollView>(null);
   const tabBar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
@@ -60,28 +57,16 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
   // The page the chooser last took as current, and the category index it last set itself.
   const currentPage = useRef(0);
   const ownIndex = useRef(controller.tabIndex);
-  const tabIndex = Math.min(controller.tabIndex, Math.max(categories.length - 1, 0));
-  const shown = categories[tabIndex];
 
   const showTab = (t: number) =>
     tabBar.current?.scrollTo({ x: Math.max((tabX.current[t] ?? 0) - w(40), 0), animated: false });
 
   const becomeCurrent = (p: number) => {
-    if (p === currentPage.current || p < 0 || p >= categories.length) return;
+    if (p === currentPage.current || p < 0 || p >= count) return;
     currentPage.current = p;
     ownIndex.current = p;
     showTab(p);
     controller.setTabIndex(p);
-  };
-
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) becomeCurrent(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
-  };
-
-  const onTabTap = (t: number) => {
-    ownIndex.current = t;
-    controller.setTabIndex(t);
-    pager.current?.scrollTo({ x: t * pageWidth, animated: true });
   };
 
   // A category chosen elsewhere (the advanced sheet): tab bar and pager go there at once.
@@ -93,95 +78,213 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
     showTab(controller.tabIndex);
   });
 
-  const onPagerLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width === pageWidth) return;
-    setPageWidth(width);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: currentPage.current * width, animated: false }));
+  return {
+    pager,
+    tabBar,
+    tabIndex: Math.min(controller.tabIndex, Math.max(count - 1, 0)),
+    pageWidth,
+    onTabTap(t) {
+      ownIndex.current = t;
+      controller.setTabIndex(t);
+      pager.current?.scrollTo({ x: t * pageWidth, animated: true });
+    },
+    onTabLayout(t, x) {
+      tabX.current[t] = x;
+    },
+    onPagerScroll(e) {
+      if (pageWidth > 0) becomeCurrent(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    },
+    onPagerLayout(e) {
+      const width = e.nativeEvent.layout.width;
+      if (width === pageWidth) return;
+      setPageWidth(width);
+      requestAnimationFrame(() =>
+        pager.current?.scrollTo({ x: currentPage.current * width, animated: false }),
+      );
+    },
   };
+}
 
+/** One tab per category, the current one bold and underlined. */
+function CategoryTabs({
+  categories,
+  sync,
+  colour,
+  style,
+  contentStyle,
+}: {
+  categories: readonly MorvaDrawConfigModel[];
+  sync: PagerSync;
+  /** The label's colour, chosen or not. */
+  colour: (selected: boolean) => string;
+  style: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View
-      style={sheet ? styles.sheetPanel : [styles.panel, { backgroundColor: Colours.bgColor03 }]}
-      testID="image-tab-view"
+    <ScrollView
+      ref={sync.tabBar}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={style}
+      contentContainerStyle={contentStyle}
+      accessibilityRole="tablist"
     >
-      {sheet ? null : <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>}
-      <ScrollView
-        ref={tabBar}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={sheet ? styles.sheetTabBar : styles.tabBar}
-        contentContainerStyle={sheet ? undefined : styles.tabRow}
-        accessibilityRole="tablist"
-      >
-        {categories.map((c, t) => {
-          const selected = t === tabIndex;
-          return (
-            <Pressable
-              key={`${c.opt_style}-${t}`}
-              onPress={() => onTabTap(t)}
-              onLayout={(e) => (tabX.current[t] = e.nativeEvent.layout.x)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <MvText
-                style={[
-                  styles.tabText,
-                  sheet
-                    ? { color: Colours.textColor02 }
-                    : { color: selected ? Colours.textColor00 : Colours.textColor01 },
-                  selected && styles.tabTextSelected,
-                ]}
-              >
-                {c.opt_zh_name ?? ''}
-              </MvText>
-              <View
-                style={[
-                  styles.indicator,
-                  { backgroundColor: selected ? Colours.buttonColor : 'transparent' },
-                ]}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={sheet ? [styles.sheetPager, pagerHeight ? { height: pagerHeight } : null] : styles.pager}
-        onLayout={onPagerLayout}
-        onScroll={onPagerScroll}
-        onMomentumScrollEnd={onPagerScroll}
-        onScrollEndDrag={onPagerScroll}
-        scrollEventThrottle={16}
-        testID="image-pager"
-      >
-        {categories.map((c, p) => (
-          <ScrollView
-            key={`${c.opt_style}-${p}`}
-            style={{ width: pageWidth }}
-            testID={p === tabIndex ? 'image-page-current' : undefined}
-            contentContainerStyle={sheet ? styles.sheetPage : styles.page}
-            showsVerticalScrollIndicator={false}
+      {categories.map((c, t) => {
+        const selected = t === sync.tabIndex;
+        return (
+          <Pressable
+            key={`${c.opt_style}-${t}`}
+            onPress={() => sync.onTabTap(t)}
+            onLayout={(e) => sync.onTabLayout(t, e.nativeEvent.layout.x)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
           >
-            {shown && pageWidth > 0 && Math.abs(p - tabIndex) <= 1 ? (
-              <MorvaImageOptionPage
-                category={shown}
-                selectList={controller.selectList}
-                width={pageWidth - (sheet ? 0 : PAGE_PADDING * 2)}
-                styleColumns={styleColumns}
-                onTap={(o, i) => {
-                  applySelectionRule(controller.selectList, shown, o, i);
-                  onOptionTapped?.(o, i);
-                }}
-              />
-            ) : null}
-          </ScrollView>
-        ))}
-      </ScrollView>
+            <MvText style={[styles.tabText, { color: colour(selected) }, selected && styles.tabTextSelected]}>
+              {c.opt_zh_name ?? ''}
+            </MvText>
+            <View
+              style={[styles.indicator, { backgroundColor: selected ? Colours.buttonColor : 'transparent' }]}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+interface CategoryPagerProps {
+  categories: readonly MorvaDrawConfigModel[];
+  controller: OptionChooserOwner;
+  /** Columns of the "style" options (the option page's own number when not given). */
+  styleColumns?: number;
+  /** After an option's tap has been applied to the selection. */
+  onOptionTapped?: (option: MorvaDrawConfigModelList, index: number) => void;
+}
+
+/**
+ * One page per category, each showing the options of the current category, so a swipe past half
+ * a page already shows the next one (only the pages beside the current one are drawn: no others
+ * can be in view then).
+ */
+const CategoryPager = observer(function CategoryPager({
+  categories,
+  controller,
+  styleColumns,
+  onOptionTapped,
+  sync,
+  style,
+  pageStyle,
+  padding,
+}: CategoryPagerProps & {
+  sync: PagerSync;
+  style: StyleProp<ViewStyle>;
+  pageStyle: StyleProp<ViewStyle>;
+  /** The page's padding at each side. */
+  padding: number;
+}) {
+  const shown = categories[sync.tabIndex];
+  return (
+    <ScrollView
+      ref={sync.pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={style}
+      onLayout={sync.onPagerLayout}
+      onScroll={sync.onPagerScroll}
+      onMomentumScrollEnd={sync.onPagerScroll}
+      onScrollEndDrag={sync.onPagerScroll}
+      scrollEventThrottle={16}
+      testID="image-pager"
+    >
+      {categories.map((c, p) => (
+        <ScrollView
+          key={`${c.opt_style}-${p}`}
+          style={{ width: sync.pageWidth }}
+          testID={p === sync.tabIndex ? 'image-page-current' : undefined}
+          contentContainerStyle={pageStyle}
+          showsVerticalScrollIndicator={false}
+        >
+          {shown && sync.pageWidth > 0 && Math.abs(p - sync.tabIndex) <= 1 ? (
+            <MorvaImageOptionPage
+              category={shown}
+              selectList={controller.selectList}
+              width={sync.pageWidth - padding * 2}
+              styleColumns={styleColumns}
+              onTap={(o, i) => {
+                applySelectionRule(controller.selectList, shown, o, i);
+                onOptionTapped?.(o, i);
+              }}
+            />
+          ) : null}
+        </ScrollView>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The page's option chooser: "选择模版" over the category tabs and their pager, filling its room. */
+export const MorvaImageTabView = observer(function MorvaImageTabView({
+  categories,
+  controller,
+}: {
+  categories: readonly MorvaDrawConfigModel[];
+  controller: OptionChooserOwner;
+}) {
+  const sync = usePagerSync(controller, categories.length);
+  return (
+    <View style={[styles.panel, { backgroundColor: Colours.bgColor03 }]} testID="image-tab-view">
+      <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>
+      <CategoryTabs
+        categories={categories}
+        sync={sync}
+        colour={(selected) => (selected ? Colours.textColor00 : Colours.textColor01)}
+        style={styles.tabBar}
+        contentStyle={styles.tabRow}
+      />
+      <CategoryPager
+        categories={categories}
+        controller={controller}
+        sync={sync}
+        style={styles.pager}
+        pageStyle={styles.page}
+        padding={PAGE_PADDING}
+      />
+    </View>
+  );
+});
+
+/** A sheet's option chooser: the category tabs over a pager of fixed height, on the white sheet. */
+export const MorvaSheetTabView = observer(function MorvaSheetTabView({
+  categories,
+  controller,
+  styleColumns,
+  pagerHeight,
+  onOptionTapped,
+}: CategoryPagerProps & {
+  /** The pager's height (250 w when not given). */
+  pagerHeight?: number;
+}) {
+  const sync = usePagerSync(controller, categories.length);
+  return (
+    <View style={styles.sheetPanel} testID="image-tab-view">
+      <CategoryTabs
+        categories={categories}
+        sync={sync}
+        colour={() => Colours.textColor02}
+        style={styles.sheetTabBar}
+      />
+      <CategoryPager
+        categories={categories}
+        controller={controller}
+        styleColumns={styleColumns}
+        onOptionTapped={onOptionTapped}
+        sync={sync}
+        style={[styles.sheetPager, pagerHeight ? { height: pagerHeight } : null]}
+        pageStyle={styles.sheetPage}
+        padding={0}
+      />
     </View>
   );
 });

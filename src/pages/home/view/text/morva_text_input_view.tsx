@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
-import { AutoText } from '../../../../tools/widget/morva_texts';
 import { image } from '../../../../tools/widget/morva_image';
-import { MvText, MvTextInput, type MvTextInputRef } from '../../../../tools/widget/morva_text';
+import { MvText } from '../../../../tools/widget/morva_text';
 import { useAttached } from '../../../../tools/widget/use_attached';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
 import type { MorvaTextController } from '../../controller/morva_text_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
-import { microphonePermissionRequest } from '../../controller/voice_input_model';
+import { microphonePermissionRequest, type VoiceInputModel } from '../../controller/voice_input_model';
+import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
 import { VoiceTalkButton } from '../base/voice_talk_button';
-import { inputHint, limitCharacters, pricePerCreation } from './text_price';
+import { inputHint, pricePerCreation } from './text_price';
 
 export const START_CREATING = '开始创作';
 
@@ -32,6 +32,156 @@ export interface MorvaTextInputViewProps {
   example: MorvaExampleController;
 }
 
+/** The microphone of the hint and the field: voice mode once the microphone may be used. */
+function VoiceIcon({ controller, example }: MorvaTextInputViewProps) {
+  const voiceMode = () => {
+    controller.setCollapsed(true);
+    controller.setKeyboard(false);
+    example.setExamplesExpanded(false);
+  };
+  return (
+    <Pressable
+      onPress={() => void microphonePermissionRequest(voiceMode)}
+      accessibilityRole="button"
+      accessibilityLabel="语音输入"
+      hitSlop={6}
+    >
+      {image('png/icon_yuyin', { width: w(24), height: w(24) })}
+    </Pressable>
+  );
+}
+
+/** Hold to talk: the seconds recorded, the talk button and what releasing it does. */
+const VoicePanel = observer(function VoicePanel({
+  controller,
+  voice,
+}: {
+  controller: MorvaTextController;
+  voice: VoiceInputModel;
+}) {
+  return (
+    <View style={styles.voice} testID="voice-panel">
+      <View style={styles.voiceTop}>
+        <MvText style={[styles.listening, { color: Colours.textColor00 }]}>我在听，请说话</MvText>
+        <Pressable
+          onPress={() => {
+            controller.setKeyboard(true);
+            controller.setCollapsed(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="关闭语音"
+          hitSlop={8}
+        >
+          {image('png/yuyin_close', { width: w(22), height: w(22) })}
+        </Pressable>
+      </View>
+      <MvText style={[styles.seconds, { color: Colours.textColor00 }]} testID="record-seconds">
+        {String(voice.seconds)}
+      </MvText>
+      <View style={styles.talk}>
+        <VoiceTalkButton voice={voice} size={w(86)} />
+      </View>
+      <MvText style={[styles.hold, { color: Colours.textColor01 }]}>
+        {controller.isRecording ? '松开结束' : '按住说话'}
+      </MvText>
+    </View>
+  );
+});
+
+/** The collapsed bar: the hint with the price, which opens the field, and the microphone. */
+const QuestionHint = observer(function QuestionHint(props: MorvaTextInputViewProps) {
+  const { controller, example } = props;
+  return (
+    <InputHintBar
+      hint={inputHint(controller.memberLevel, controller.detailModel)}
+      colour={Colours.textColorHint}
+      minFontSize={sp(10)}
+      onOpen={() => {
+        controller.setCollapsed(false);
+        example.setExamplesExpanded(false);
+      }}
+      testID="question-hint"
+    >
+      <VoiceIcon {...props} />
+    </InputHintBar>
+  );
+});
+
+/** The open bar: the question field with its clear button, then the counter, price, microphone and start. */
+const QuestionEditor = observer(function QuestionEditor(props: MorvaTextInputViewProps) {
+  const { controller, example } = props;
+  const detail = controller.detailModel;
+  const level = controller.memberLevel;
+  const max = detail.input_box_max_character;
+  const text = controller.textController.text;
+  return (
+    <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
+      <View style={styles.fieldRow}>
+        <MorvaInputField
+          text={controller.textController}
+          focus={controller.focusNode}
+          maxCharacters={max}
+          autoFocus
+          multiline
+          placeholder={inputHint(level, detail)}
+          placeholderTextColor={Colours.textColorHint}
+          style={[styles.field, { color: Colours.textColor00 }]}
+          testID="question-field"
+        />
+        {text.length > 0 ? (
+          <Pressable
+            onPress={() => {
+              controller.clearQuestion();
+              example.setExamplesExpanded(false);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="清空"
+            hitSlop={6}
+          >
+            <ClearIcon />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <View style={styles.flex} />
+        <InputCounter
+          length={controller.inputLength}
+          maxCharacters={max}
+          style={[styles.counter, { color: Colours.textColor01 }]}
+          testID="question-counter"
+        />
+        <MvText style={[styles.price, { color: Colours.textColor00 }]}>
+          {`${pricePerCreation(level, detail)}花瓣/次`}
+        </MvText>
+        {level !== '1' ? (
+          <LinearGradient
+            colors={['#FDDB9E', '#E3B15B']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.vip}
+          >
+            <MvText style={styles.vipText}>VIP</MvText>
+          </LinearGradient>
+        ) : null}
+        <View style={styles.gap}>
+          <VoiceIcon {...props} />
+        </View>
+        <Pressable
+          style={[styles.start, { backgroundColor: Colours.buttonColor }]}
+          onPress={() => {
+            if (!requireSignIn()) return;
+            void controller.sendTextToService();
+            example.setExamplesExpanded(false);
+          }}
+          accessibilityRole="button"
+        >
+          <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
 /**
  * The bottom bar of the text page: the collapsed hint, the question field with its counter, price
  * and "开始创作", or the hold-to-talk panel. Its modes live in the controller, the recording in a
@@ -43,145 +193,10 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
 }: MorvaTextInputViewProps) {
   const insets = useSafeAreaInsets();
   const voice = useAttached(() => controller.createVoiceInput());
-  const input = useRef<MvTextInputRef>(null);
-
-  const voiceMode = () => {
-    controller.setCollapsed(true);
-    controller.setKeyboard(false);
-    example.setExamplesExpanded(false);
-  };
-
-  const detail = controller.detailModel;
-  const level = controller.memberLevel;
-  const hint = inputHint(level, detail);
-  const price = pricePerCreation(level, detail);
-  const max = detail.input_box_max_character;
-  const text = controller.textController.text;
-
-  const voiceIcon = (
-    <Pressable
-      onPress={() => void microphonePermissionRequest(voiceMode)}
-      accessibilityRole="button"
-      accessibilityLabel="语音输入"
-      hitSlop={6}
-    >
-      {image('png/icon_yuyin', { width: w(24), height: w(24) })}
-    </Pressable>
-  );
-
   let face: React.ReactNode;
-  if (!controller.isKeyboard) {
-    face = (
-      <View style={styles.voice} testID="voice-panel">
-        <View style={styles.voiceTop}>
-          <MvText style={[styles.listening, { color: Colours.textColor00 }]}>我在听，请说话</MvText>
-          <Pressable
-            onPress={() => {
-              controller.setKeyboard(true);
-              controller.setCollapsed(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="关闭语音"
-            hitSlop={8}
-          >
-            {image('png/yuyin_close', { width: w(22), height: w(22) })}
-          </Pressable>
-        </View>
-        <MvText style={[styles.seconds, { color: Colours.textColor00 }]} testID="record-seconds">
-          {String(voice.seconds)}
-        </MvText>
-        <View style={styles.talk}>
-          <VoiceTalkButton voice={voice} size={w(86)} />
-        </View>
-        <MvText style={[styles.hold, { color: Colours.textColor01 }]}>
-          {controller.isRecording ? '松开结束' : '按住说话'}
-        </MvText>
-      </View>
-    );
-  } else if (controller.isCollapsed) {
-    face = (
-      <View style={[styles.box, styles.collapsed, { backgroundColor: Colours.bgColor04 }]}>
-        <Pressable
-          style={styles.hint}
-          onPress={() => {
-            controller.setCollapsed(false);
-            example.setExamplesExpanded(false);
-          }}
-          accessibilityRole="button"
-          testID="question-hint"
-        >
-          <AutoText text={hint} color={Colours.textColorHint} fontSize={sp(14)} minFontSize={sp(10)} />
-        </Pressable>
-        {voiceIcon}
-      </View>
-    );
-  } else {
-    face = (
-      <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>
-        <View style={styles.fieldRow}>
-          <MvTextInput
-            ref={(r) => {
-              input.current = r;
-              controller.focusNode.attach(r);
-            }}
-            value={text}
-            onChangeText={(t) => controller.setQuestion(limitCharacters(t, max))}
-            onFocus={() => controller.focusNode.setFocused(true)}
-            onBlur={() => controller.focusNode.setFocused(false)}
-            autoFocus
-            multiline
-            placeholder={hint}
-            placeholderTextColor={Colours.textColorHint}
-            style={[styles.field, { color: Colours.textColor00 }]}
-            testID="question-field"
-          />
-          {text.length > 0 ? (
-            <Pressable
-              onPress={() => {
-                controller.clearQuestion();
-                example.setExamplesExpanded(false);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="清空"
-              hitSlop={6}
-            >
-              <ClearIcon />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.actions}>
-          <View style={styles.flex} />
-          <MvText style={[styles.counter, { color: Colours.textColor01 }]} testID="question-counter">
-            {max != null ? `${controller.inputLength}/${max}` : String(controller.inputLength)}
-          </MvText>
-          <MvText style={[styles.price, { color: Colours.textColor00 }]}>{`${price}花瓣/次`}</MvText>
-          {level !== '1' ? (
-            <LinearGradient
-              colors={['#FDDB9E', '#E3B15B']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.vip}
-            >
-              <MvText style={styles.vipText}>VIP</MvText>
-            </LinearGradient>
-          ) : null}
-          <View style={styles.gap}>{voiceIcon}</View>
-          <Pressable
-            style={[styles.start, { backgroundColor: Colours.buttonColor }]}
-            onPress={() => {
-              if (!requireSignIn()) return;
-              void controller.sendTextToService();
-              example.setExamplesExpanded(false);
-            }}
-            accessibilityRole="button"
-          >
-            <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
+  if (!controller.isKeyboard) face = <VoicePanel controller={controller} voice={voice} />;
+  else if (controller.isCollapsed) face = <QuestionHint controller={controller} example={example} />;
+  else face = <QuestionEditor controller={controller} example={example} />;
   return (
     <View
       style={[styles.frame, { backgroundColor: Colours.themeColor01, paddingBottom: insets.bottom + w(10) }]}
@@ -201,8 +216,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
   },
   box: { borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(8) },
-  collapsed: { flexDirection: 'row', alignItems: 'center', minHeight: w(44) },
-  hint: { flex: 1, marginRight: w(8), justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: {
     flex: 1,

@@ -1,5 +1,11 @@
 import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
-import { formatPetalPrice, inputHint, limitCharacters, pricePerCreation } from './text_price';
+import {
+  characterLength,
+  formatPetalPrice,
+  inputHint,
+  limitCharacters,
+  pricePerCreation,
+} from './text_price';
 
 const detail = (json: Record<string, unknown>) => MorvaTextDetailModel.fromJson(json);
 
@@ -27,13 +33,16 @@ describe('the price of one creation', () => {
   });
 });
 
-test.each<[string, number | null, string]>([
-  ['春眠不觉晓', 3, '春眠不'],
-  ['👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽'],
-  ['👨‍👩‍👧a', 1, '👨‍👩‍👧'],
-  ['abc', 3, 'abc'],
-  ['abc', null, 'abc'],
-  ['abc', 0, ''],
-])('%j cut to %j characters', (text, max, cut) => {
+test.each<[string, number | null, string, number]>([
+  ['春眠不觉晓', 3, '春眠不', 3],
+  ['👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽', 2],
+  ['👨‍👩‍👧a', 1, '👨‍👩‍👧', 1],
+  ['🇨🇳👨‍👩‍👧‍👦', 5, '🇨🇳👨‍👩‍👧‍👦', 2],
+  ['abc', 3, 'abc', 3],
+  ['abc', null, 'abc', 3],
+  ['abc', 0, '', 0],
+])('%j cut to %j characters is %j, which counts %j', (text, max, cut, length) => {
   expect(limitCharacters(text, max)).toBe(cut);
+  // The counter counts what the cut keeps.
+  expect(characterLength(cut)).toBe(length);
 });

@@ -1,3 +1,4 @@
+import { characters } from '../../../../tools/widget/text_input_formatter';
 import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 
 /** A price with no decimals (9.5 shows 10); none shows 0; a text that is no number shows as sent. */
@@ -26,12 +27,12 @@ export function inputHint(memberLevel: string, detail: MorvaTextDetailModel): st
   return `${detail.input_box_placeholder ?? ''}(${pricePerCreation(memberLevel, detail)}花瓣/次)`;
 }
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-
-function characters(text: string): string[] {
-  const Seg = (Intl as unknown as { Segmenter?: new (l?: string, o?: object) => Segmenter }).Segmenter;
-  if (Seg) return Array.from(new Seg(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  return Array.from(text);
+/**
+ * The length of an input's text as its counter shows it and its limit counts it: characters as a
+ * person sees them, so an emoji of several code units is one.
+ */
+export function characterLength(text: string): number {
+  return characters(text).length;
 }
 
 /** The text cut to at most `max` user-perceived characters; no limit without one. */
