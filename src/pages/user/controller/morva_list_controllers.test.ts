@@ -2,7 +2,7 @@ import { Nav } from '../../../config/navigation';
 import { session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { RouteScope } from '../../../config/route_scope';
-import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { MorvaPersonWorkModelData } from '../model/morva_person_work_model';
 import {
   DEMO_USER,

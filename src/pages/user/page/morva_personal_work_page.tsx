@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
-import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';

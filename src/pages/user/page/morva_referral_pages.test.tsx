@@ -3,7 +3,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Nav } from '../../../config/navigation';
 import { mountUserPage, settlePage } from '../testing/mount_user_page';
 import { failReply, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
-import { TEAM_CODE_PATH } from '../../home/controller/morva_text_controller';
+import { TEAM_CODE_PATH } from '../../shared/team_code';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const copy = setStringAsync as jest.Mock;
