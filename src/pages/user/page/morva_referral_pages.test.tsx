@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { Nav } from '../../../config/navigation';
+import { AlertToast } from '../../../tools/alert_toast';
 import { mountUserPage, settlePage } from '../testing/mount_user_page';
 import { failReply, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
 import { TEAM_CODE_PATH } from '../../shared/team_code';
@@ -137,9 +138,70 @@ describe('withdrawal page', () => {
     expect(screen.getByTestId('amount-field').props.value).toBe('');
   });
 
-  test('全部提现 puts the balance in whole', async () => {
-    await mountUserPage('/inviteDrawCashPage', { routes: routes(okReply(null)) });
+  test.each([
+    ['268.50', '268.50', '268.50'],
+    // Only whole cents can be withdrawn: a third decimal is cut, never rounded up.
+    ['20.005', '20.00', '20.00'],
+    ['268.505', '268.50', '268.50'],
+    // One request takes 20000 at most.
+    ['25000.00', '25000.00', '20000.00'],
+  ])('a balance of %s shows %s and 全部提现 puts in %s', async (balance, shown, all) => {
+    await mountUserPage('/inviteDrawCashPage', {
+      routes: {
+        ...routes(okReply(null)),
+        '/api/withdraw-balance': okReply({ balance, name: '', account: '' }),
+      },
+    });
+    expect(screen.getByTestId('draw-balance')).toHaveTextContent(shown);
     await act(async () => fireEvent.press(screen.getByText('全部提现')));
-    expect(screen.getByTestId('amount-field').props.value).toBe('268.50');
+    expect(screen.getByTestId('amount-field').props.value).toBe(all);
+  });
+
+  test('a key refused for passing the maximum says why; the field keeps the amount it had', async () => {
+    await mountUserPage('/inviteDrawCashPage', { routes: routes(okReply(null)) });
+    const amount = () => screen.getByTestId('amount-field');
+    let typed = '';
+    for (const key of '2000') {
+      typed = String(amount().props.value) + key;
+      await act(async () => fireEvent.changeText(amount(), typed));
+    }
+    expect(amount().props.value).toBe('200');
+    expect(AlertToast.visible && AlertToast.content?.text).toBe('提现金额不能超过可提现金额');
+    await settlePage(1600);
+    // A refused third decimal is not about the maximum: no toast.
+    await act(async () => fireEvent.changeText(amount(), '200.'));
+    await act(async () => fireEvent.changeText(amount(), '200.0'));
+    await act(async () => fireEvent.changeText(amount(), '200.01'));
+    await act(async () => fireEvent.changeText(amount(), '200.015'));
+    expect(amount().props.value).toBe('200.01');
+    expect(AlertToast.visible).toBe(false);
+  });
+
+  test('an emptied name or account field takes the stored one again when the fields are drawn again', async () => {
+    await mountUserPage('/inviteDrawCashPage', {
+      routes: {
+        ...routes(okReply(null)),
+        '/api/withdraw-balance': okReply({ balance: '268.50', name: '林墨', account: 'a@b.cn' }),
+      },
+    });
+    expect(screen.queryByPlaceholderText('请输入你的姓名')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    const name = () => screen.getByPlaceholderText('请输入你的姓名');
+    expect(name().props.value).toBe('林墨');
+    await act(async () => fireEvent.changeText(screen.getByTestId('amount-field'), '20'));
+    // The button turns off, the page is drawn again, and the empty field takes the stored name.
+    await act(async () => fireEvent.changeText(name(), ''));
+    await settlePage();
+    expect(name().props.value).toBe('林墨');
+    expect(screen.getByTestId('confirm-withdraw')).toBeEnabled();
+    // Hidden and shown again, an emptied account is filled again too.
+    await act(async () => fireEvent.changeText(screen.getByTestId('amount-field'), ''));
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('请输入你的支付宝账户(邮箱或手机号)'), ''),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    await settlePage();
+    expect(screen.getByPlaceholderText('请输入你的支付宝账户(邮箱或手机号)').props.value).toBe('a@b.cn');
   });
 });
