@@ -41,6 +41,56 @@ describe('invitation centre', () => {
     },
   );
 
+  test('until the first reply the figures show as loading, never as 0.00 or the usual rates', async () => {
+    await mountUserPage('/inviteFriendPage', {
+      routes: {
+        ...centre({}, {}),
+        '/api/team-info': {
+          json: {
+            code: 200,
+            message: 'ok',
+            data: { commission_balance: '20.005', one_sum: 3, one_ratio: 20 },
+          },
+          delayMs: 500,
+        },
+      },
+    });
+    expect(screen.getByTestId('commission-loading')).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
+    expect(screen.queryByText('15%')).toBeNull();
+    expect(screen.getByText('一级团员(--)')).toBeTruthy();
+    await settlePage(500);
+    // What can be withdrawn is cut down to whole cents.
+    expect(screen.getByTestId('commission-balance')).toHaveTextContent('20.00');
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.getByText('一级团员(3)')).toBeTruthy();
+  });
+
+  test('a failed first load says so; a tap, or coming back to the page, asks again', async () => {
+    let fail = true;
+    await mountUserPage('/inviteFriendPage', {
+      routes: {
+        ...centre({}, {}),
+        '/api/team-info': () => (fail ? failReply('服务繁忙') : okReply({ commission_balance: '268.5' })),
+      },
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('加载失败')));
+    await settlePage();
+    expect(net.sentTo('/api/team-info')).toHaveLength(2);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      void Nav.push('/incomeDetailsPage');
+    });
+    await settlePage(100);
+    await act(async () => Nav.back());
+    await settlePage(100);
+    expect(net.sentTo('/api/team-info')).toHaveLength(3);
+    expect(screen.getByTestId('commission-balance')).toHaveTextContent('268.50');
+  });
+
   test('level 1 rows show the promotion count, level 2 rows none; 查看更多 opens the list on level 2', async () => {
     await mountUserPage('/inviteFriendPage', {
       routes: centre(
