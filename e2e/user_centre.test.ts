@@ -333,7 +333,7 @@ test('a long title of a private work ends with an ellipsis; a member makes one w
     },
   });
   try {
-    const title = visible(page.getByTestId('person-work-title'));
+    const title = visible(page.getByText(long, { exact: true }));
     await title.waitFor();
     const fit = await title.evaluate((el) => {
       const card = el.closest('[data-testid="person-work-card"]')!.getBoundingClientRect();
