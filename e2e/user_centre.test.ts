@@ -277,6 +277,16 @@ test('the petal bill loads the next page within 70 of its end, and a pull up of 
   }
 });
 
+/** On the private work detail: the button reads `label`; a tap makes the same once and follows it. */
+async function makeSameFromDetail(page: Page, label: string | RegExp, shotName: string): Promise<void> {
+  const button = visible(page.getByTestId('detail-make-same'));
+  await button.getByText(label).waitFor();
+  await shot(page, shotName);
+  await button.click();
+  await page.waitForURL(/imageHistoryPage/);
+  assert.equal((await requests('/api/generate-images/paint-template-again')).length, 1);
+}
+
 test('a private work opens and makes the same once', async () => {
   await resetServer();
   const storage = await signedIn(1001);
@@ -294,13 +304,8 @@ test('a private work opens and makes the same once', async () => {
     await shot(page, 'personal-works');
     await page.getByTestId('person-work-image').first().click();
     await text(page, '作品详情').waitFor();
-    const button = visible(page.getByTestId('detail-make-same'));
     // Not a member: the price for users without membership.
-    await button.getByText(/^一键创作同款\([4-6]花瓣\/次\)$/).waitFor();
-    await shot(page, 'person-image-detail');
-    await button.click();
-    await page.waitForURL(/imageHistoryPage/);
-    assert.equal((await requests('/api/generate-images/paint-template-again')).length, 1);
+    await makeSameFromDetail(page, /^一键创作同款\([4-6]花瓣\/次\)$/, 'person-image-detail');
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -347,11 +352,7 @@ test('a long title of a private work ends with an ellipsis; a member makes one w
     assert.deepEqual(fit, { inside: true, cut: true, ellipsis: 'ellipsis' });
     await shot(page, 'personal-works-long-title');
     await visible(page.getByTestId('person-work-image')).click();
-    const button = visible(page.getByTestId('detail-make-same'));
-    await button.getByText('一键创作同款(0花瓣/次)').waitFor();
-    await button.click();
-    await page.waitForURL(/imageHistoryPage/);
-    assert.equal((await requests('/api/generate-images/paint-template-again')).length, 1);
+    await makeSameFromDetail(page, '一键创作同款(0花瓣/次)', 'person-image-detail-free');
     assert.deepEqual(errors, []);
   } finally {
     await close();
