@@ -143,6 +143,8 @@ test('a failed first load of the centre says so, and a tap asks again', async ()
   await control({ action: 'next', path: '/api/team-info', mode: 'html502' });
   const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
   try {
+    await text(page, '加载失败').waitFor();
+    await shot(page, 'referral-centre-failed');
     await text(page, '加载失败').click();
     await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
     await text(page, '一级团员(23)').waitFor();
