@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  control,
   newPage,
   requests,
   resetServer,
@@ -130,6 +131,44 @@ test('withdraws 20.50 to Alipay once; the balance drops after the reload', async
     // Back on the centre the balance is the new one.
     await visible(page.getByLabel('返回')).click();
     await visible(page.getByTestId('commission-balance')).getByText('248.00').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a failed first load of the centre says so, and a tap asks again', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  await control({ action: 'next', path: '/api/team-info', mode: 'html502' });
+  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  try {
+    await text(page, '加载失败').waitFor();
+    await shot(page, 'referral-centre-failed');
+    await text(page, '加载失败').click();
+    await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
+    await text(page, '一级团员(23)').waitFor();
+    assert.equal((await requests('/api/team-info')).length, 2);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a key that would pass the balance is refused with a reason', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/inviteDrawCashPage', storage });
+  try {
+    await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
+    const amount = field(page, '单笔最低提现20元');
+    await typeInto(amount, '200');
+    await page.keyboard.type('0');
+    await text(page, '提现金额不能超过可提现金额').waitFor();
+    assert.equal(await amount.inputValue(), '200');
+    await shot(page, 'referral-withdraw-over');
+    await text(page, '全部提现').click();
+    assert.equal(await amount.inputValue(), '268.50');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import sharp from 'sharp';
+import type { Locator, Page } from 'playwright-core';
 import {
   ARTIFACTS,
   baseUrl,
@@ -208,6 +209,84 @@ test('the petal bill pages to 没有更多了', async () => {
   }
 });
 
+/** Scrolls the list with the mouse wheel until its end is `left` px away. */
+async function wheelToEnd(page: Page, list: Locator, left: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 5; i++) {
+    const delta = await list.evaluate(
+      (el, left) => el.scrollHeight - el.clientHeight - left - el.scrollTop,
+      left,
+    );
+    if (Math.abs(delta) < 2) return;
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Presses the mouse in the middle of `target` and starts a drag straight up; `to(d)` goes on in steps of 10 until `d` px above. */
+async function pullUp(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  let at = 0;
+  return {
+    async to(by: number) {
+      for (at += 10; at <= by; at += 10) await page.mouse.move(x, y - at);
+      at -= 10;
+    },
+  };
+}
+
+test('the petal bill loads the next page within 70 of its end, and a pull up of 70 asks again after a failure', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/ruvazaList', storage });
+  const pagesAsked = async () =>
+    (await requests('/api/user/petal-balance-log')).map(
+      (r) => (r as unknown as { query: Record<string, string> }).query.page_num,
+    );
+  try {
+    await page.getByTestId('bill-row').nth(19).waitFor();
+    const list = visible(page.getByTestId('bill-list'));
+    await wheelToEnd(page, list, 150);
+    await page.waitForTimeout(600);
+    assert.deepEqual(await pagesAsked(), ['1']);
+    await control({ action: 'next', path: '/api/user/petal-balance-log', mode: 'html502' });
+    await wheelToEnd(page, list, 40);
+    await text(page, '加载失败').waitFor();
+    assert.deepEqual(await pagesAsked(), ['1', '2']);
+    // Back at the end, a pull up past 70 arms the footer; letting go asks for the page again.
+    await wheelToEnd(page, list, 0);
+    const pull = await pullUp(page, list);
+    await pull.to(100);
+    await text(page, '上拉加载更多').waitFor();
+    await pull.to(160);
+    await text(page, '准备加载').waitFor();
+    await shot(page, 'petal-bill-pull-up');
+    await page.mouse.up();
+    await page.getByTestId('bill-row').nth(39).waitFor();
+    assert.deepEqual(await pagesAsked(), ['1', '2', '2']);
+    await wheelToEnd(page, list, 0);
+    await text(page, '没有更多了').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** On the private work detail: the button reads `label`; a tap makes the same once and follows it. */
+async function makeSameFromDetail(page: Page, label: string | RegExp, shotName: string): Promise<void> {
+  const button = visible(page.getByTestId('detail-make-same'));
+  await button.getByText(label).waitFor();
+  await shot(page, shotName);
+  await button.click();
+  await page.waitForURL(/imageHistoryPage/);
+  assert.equal((await requests('/api/generate-images/paint-template-again')).length, 1);
+}
+
 test('a private work opens and makes the same once', async () => {
   await resetServer();
   const storage = await signedIn(1001);
@@ -225,13 +304,55 @@ test('a private work opens and makes the same once', async () => {
     await shot(page, 'personal-works');
     await page.getByTestId('person-work-image').first().click();
     await text(page, '作品详情').waitFor();
-    const button = visible(page.getByTestId('detail-make-same'));
     // Not a member: the price for users without membership.
-    await button.getByText(/^一键创作同款\([4-6]花瓣\/次\)$/).waitFor();
-    await shot(page, 'person-image-detail');
-    await button.click();
-    await page.waitForURL(/imageHistoryPage/);
-    assert.equal((await requests('/api/generate-images/paint-template-again')).length, 1);
+    await makeSameFromDetail(page, /^一键创作同款\([4-6]花瓣\/次\)$/, 'person-image-detail');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a long title of a private work ends with an ellipsis; a member makes one without a member price for 0', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const long = '一只坐在窗台上晒太阳的橘猫和它的三个好朋友在午后';
+  const { page, close, errors } = await newPage({
+    path: '/personalWorkPage',
+    storage,
+    before: async (p) => {
+      await p.route(/\/api\/user\/art-gallery$/, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        for (const w of body.data?.data ?? []) {
+          w.name = long;
+          delete w.member_petal_price;
+        }
+        await route.fulfill({ response: reply, json: body });
+      });
+      await p.route(/\/api\/user\/detail(\?|$)/, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        if (body.data) body.data.member_level = '2';
+        await route.fulfill({ response: reply, json: body });
+      });
+    },
+  });
+  try {
+    const title = visible(page.getByText(long, { exact: true }));
+    await title.waitFor();
+    const fit = await title.evaluate((el) => {
+      const card = el.closest('[data-testid="person-work-card"]')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        inside: box.left >= card.left - 0.5 && box.right <= card.right + 0.5,
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+      };
+    });
+    assert.deepEqual(fit, { inside: true, cut: true, ellipsis: 'ellipsis' });
+    await shot(page, 'personal-works-long-title');
+    await visible(page.getByTestId('person-work-image')).click();
+    await makeSameFromDetail(page, '一键创作同款(0花瓣/次)', 'person-image-detail-free');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -3,7 +3,8 @@
 //   on-demand imports count too: a loop of any kind is a knot for the reader);
 // - in src/config/ only the route table knows the pages, and what pages import from there
 //   (navigation, route scope, settings, the event hub) reaches no page;
-// - the device layers (src/platform/, src/speech_xf_type/) import no file of src/network/.
+// - the device layers (src/platform/, src/speech_xf_type/) import no file of src/network/;
+// - the user centre (src/pages/user/) imports no controller of the home page.
 // Exits 1 with the offending paths.
 import { relative } from 'node:path';
 import { parseCircular, parseDependencyTree, prettyCircular } from 'dpdm';
@@ -28,6 +29,12 @@ const LAYERING: { from: RegExp; to: RegExp; why: string }[] = [
     from: /^src\/(platform|speech_xf_type)\//,
     to: /^src\/network\//,
     why: 'a device layer imports no network file',
+  },
+  // Actions both features take (making the same work, the invitation code) live in src/pages/shared/.
+  {
+    from: /^src\/pages\/user\//,
+    to: /^src\/pages\/home\/controller\//,
+    why: 'the user centre imports no controller of the home page',
   },
 ];
 

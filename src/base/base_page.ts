@@ -60,6 +60,29 @@ export function useBasePage(
   return state;
 }
 
+/**
+ * Runs `reload` each time a page route pushed over this page is closed: what that page did may
+ * have changed what this one shows. Dialogs are not routes and do not count.
+ */
+export function useReloadWhenUncovered(reload: () => void): void {
+  const navigation = useNavigation();
+  const again = useRef(reload);
+  again.current = reload;
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => (covered = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      again.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+}
+
 /** Frames over which an uncovered page puts its scroll offsets back while its lists lay out again. */
 const RESTORE_FRAMES = 8;
 

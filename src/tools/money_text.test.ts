@@ -1,4 +1,11 @@
-import { maskAccount, maskName, maskPhone, moneyText } from './money_text';
+import {
+  maskAccount,
+  maskName,
+  maskPhone,
+  moneyText,
+  withdrawableCents,
+  withdrawableText,
+} from './money_text';
 
 describe('moneyText', () => {
   test.each<[string | number | null | undefined, string]>([
@@ -31,6 +38,27 @@ describe('moneyText', () => {
     ['-', '-'],
   ])('%j shows %j', (value, shown) => {
     expect(moneyText(value)).toBe(shown);
+  });
+});
+
+describe('withdrawableText', () => {
+  // What can be withdrawn is never more than the balance: cut down, never rounded up.
+  test.each<[string | number | null | undefined, string, bigint | null]>([
+    ['20.005', '20.00', 2000n],
+    ['268.505', '268.50', 26850n],
+    ['268.50', '268.50', 26850n],
+    ['0.999', '0.99', 99n],
+    [268.5, '268.50', 26850n],
+    ['12345678901234567890.129', '12345678901234567890.12', 1234567890123456789012n],
+    ['20', '20.00', 2000n],
+    ['-0.001', '-0.01', -1n],
+    ['', '0.00', null],
+    ['null', '0.00', null],
+    [null, '0.00', null],
+    ['abc', 'abc', null],
+  ])('%j shows %j (%p cents)', (value, shown, cents) => {
+    expect(withdrawableText(value)).toBe(shown);
+    expect(withdrawableCents(value)).toBe(cents);
   });
 });
 

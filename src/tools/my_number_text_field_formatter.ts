@@ -20,18 +20,25 @@ export class MyNumberTextFieldFormatter implements TextInputFormatter {
     readonly maxValue: number,
   ) {}
 
+  /** Why the edit is refused: not a number, too many decimals, above the maximum; none when taken. */
+  refusal(newValue: TextEditingValue): 'notNumber' | 'decimals' | 'aboveMax' | null {
+    const text = newValue.text;
+    if (text === '.' || text === '') return null;
+    const amount = amountOf(text);
+    if (amount === null) return 'notNumber';
+    const point = text.indexOf('.');
+    if (point >= 0 && text.length - point - 1 > this.decimalRange) return 'decimals';
+    return amount > this.maxValue ? 'aboveMax' : null;
+  }
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     const cursor = newValue.selection.end;
     if (text === '.') return collapsed('0.', cursor + 1);
     // Emptying the field is always allowed, whatever the maximum.
     if (text === '') return collapsed('', cursor);
-    const amount = amountOf(text);
-    const point = text.indexOf('.');
-    const refused =
-      amount === null ||
-      (point >= 0 && text.length - point - 1 > this.decimalRange) ||
-      amount > this.maxValue;
-    return refused ? collapsed(oldValue.text, oldValue.selection.end) : collapsed(text, cursor);
+    return this.refusal(newValue)
+      ? collapsed(oldValue.text, oldValue.selection.end)
+      : collapsed(text, cursor);
   }
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -6,6 +6,9 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type PanResponderGestureState,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -33,6 +36,22 @@ export const PULL_TEXTS: Record<Exclude<PullState, 'idle'>, string> = {
   failed: '刷新失败',
 };
 
+/** The footer's texts of a pull up at the end of a list, beside those of the list's state. */
+export const PULL_UP_TEXTS = {
+  pulling: '上拉加载更多',
+  armed: '准备加载',
+  done: '加载完毕',
+} as const;
+
+/** A pull up past the end of the list: none, under way, or far enough that letting go loads. */
+export type PullUpPhase = 'idle' | 'pulling' | 'armed';
+
+/** What the footer inside learns from the pull around it; `enabled` when that pull loads more. */
+const PullUpContext = React.createContext<{ enabled: boolean; phase: PullUpPhase }>({
+  enabled: false,
+  phase: 'idle',
+});
+
 /** The state of a pull that has moved the list `distance` down. */
 export function pullStateFor(distance: number): 'dragging' | 'armed' {
   return distance >= PULL_TRIGGER ? 'armed' : 'dragging';
@@ -59,6 +78,21 @@ export interface LoadingMoreList {
   readonly loadMoreState: LoadMoreState;
   readonly loadMoreText: string;
   readonly lastUpdated: Date;
+  /** The last page that arrived. */
+  readonly page?: number;
+}
+
+/**
+ * The footer's text: the list's state; inside a pull that loads more, also "准备加载" while a pull
+ * up is far enough, and "加载完毕" once a further page came (until the next one is asked for).
+ */
+export function footerText(list: LoadingMoreList, pull: { enabled: boolean; phase: PullUpPhase }): string {
+  const state = list.loadMoreState;
+  if (!pull.enabled || state === 'loading' || state === 'noMore') return list.loadMoreText;
+  // A pull after a failed page asks for it again.
+  if (pull.phase !== 'idle') return PULL_UP_TEXTS[pull.phase];
+  if (state === 'failed') return list.loadMoreText;
+  return (list.page ?? 0) > 1 ? PULL_UP_TEXTS.done : PULL_UP_TEXTS.pulling;
 }
 
 /**
@@ -75,13 +109,16 @@ export const LoadMoreFooter = observer(function LoadMoreFooter({
   testID?: string;
 }) {
   const state = list.loadMoreState;
+  const pull = React.useContext(PullUpContext);
   return (
     <Pressable onPress={state === 'failed' ? onRetry : undefined} style={styles.footer} testID={testID}>
       {state === 'loading' ? (
         <ActivityIndicator size="small" color={Colours.textColorHint} style={styles.footerIcon} />
       ) : null}
       <View style={styles.texts}>
-        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>{list.loadMoreText}</MvText>
+        <MvText style={[styles.footerText, { color: Colours.textColorHint }]}>
+          {footerText(list, pull)}
+        </MvText>
         {state === 'noMore' ? null : (
           <MvText style={[styles.footerUpdated, { color: Colours.textColorHint }]}>
             {updatedLine(list.lastUpdated)}
@@ -101,6 +138,11 @@ export interface RefreshableList {
 interface PullOptions {
   /** Whether the list inside is scrolled to its very top (only then does a pull start). */
   isAtTop: () => boolean;
+  /**
+   * A pull up past the end of the list loads more: `isAtEnd` says whether the list is scrolled to
+   * its end (only then does a pull up start), and letting go past the trigger runs `onLoadMore`.
+   */
+  loadMore?: { isAtEnd: () => boolean; onLoadMore: () => unknown };
   enabled?: boolean;
   /** The header's texts; a refresh's by default. */
   texts?: Record<Exclude<PullState, 'idle'>, string>;
@@ -143,15 +185,18 @@ export const PullToRefresh = observer(function PullToRefresh({
   updatedText = updatedLine,
   resultMs = PULL_RESULT_MS,
   icons = true,
+  loadMore,
   children,
 }: PullToRefreshProps) {
   const [state, setShown] = useState<PullState>('idle');
+  const [upShown, setUpShown] = useState<PullUpPhase>('idle');
+  const up = useRef<PullUpPhase>('idle');
   const offset = useRef(new Animated.Value(0)).current;
   // The gesture reads the latest state at once, not at the next render.
   const phase = useRef<PullState>('idle');
   const run = onRefresh ?? (() => list?.refresh() ?? Promise.resolve(false));
-  const live = useRef({ onRefresh: run, isAtTop, enabled, resultMs, mounted: true });
-  live.current = { ...live.current, onRefresh: run, isAtTop, enabled, resultMs };
+  const live = useRef({ onRefresh: run, isAtTop, enabled, resultMs, loadMore, mounted: true });
+  live.current = { ...live.current, onRefresh: run, isAtTop, enabled, resultMs, loadMore };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -172,7 +217,22 @@ export const PullToRefresh = observer(function PullToRefresh({
         done?.(),
       );
     const fold = () => settle(0, () => live.current.mounted && setState('idle'));
+    const setUp = (p: PullUpPhase) => {
+      up.current = p;
+      setUpShown(p);
+    };
+    // The footer's result is not held: the list folds back at once, and the footer tells the load.
+    const releaseUp = () => {
+      const armed = up.current === 'armed';
+      up.current = 'idle';
+      settle(0, () => live.current.mounted && setUpShown('idle'));
+      if (armed) void live.current.loadMore?.onLoadMore();
+    };
     const release = () => {
+      if (up.current !== 'idle') {
+        releaseUp();
+        return;
+      }
       if (phase.current !== 'armed') {
         if (phase.current === 'dragging') fold();
         return;
@@ -194,15 +254,28 @@ export const PullToRefresh = observer(function PullToRefresh({
       const l = live.current;
       return l.enabled && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && l.isAtTop();
     };
+    const startsPullUp = (g: PanResponderGestureState) => {
+      const l = live.current;
+      return !!l.loadMore && g.dy < -6 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && l.loadMore.isAtEnd();
+    };
+    const idle = () => phase.current === 'idle' && up.current === 'idle';
     return PanResponder.create({
       // Claimed where no control inside claims the touch (else an outer view would take it and a
       // pull could never start); a control inside gives it up once the drag turns into a pull.
-      onStartShouldSetPanResponder: () => live.current.enabled && phase.current === 'idle',
-      onMoveShouldSetPanResponderCapture: (_, g) => phase.current === 'idle' && startsPull(g),
+      onStartShouldSetPanResponder: () => (live.current.enabled || !!live.current.loadMore) && idle(),
+      onMoveShouldSetPanResponderCapture: (_, g) => idle() && (startsPull(g) || startsPullUp(g)),
       onPanResponderMove: (_, g) => {
-        if (phase.current === 'idle') {
-          if (!startsPull(g)) return;
-          setState('dragging');
+        if (idle()) {
+          if (startsPull(g)) setState('dragging');
+          else if (startsPullUp(g)) setUp('pulling');
+          else return;
+        }
+        if (up.current !== 'idle') {
+          const d = pullDistance(-g.dy);
+          offset.setValue(-d);
+          const next = d >= PULL_TRIGGER ? 'armed' : 'pulling';
+          if (next !== up.current) setUp(next);
+          return;
         }
         if (phase.current !== 'dragging' && phase.current !== 'armed') return;
         const d = pullDistance(g.dy);
@@ -211,7 +284,7 @@ export const PullToRefresh = observer(function PullToRefresh({
         if (next !== phase.current) setState(next);
       },
       // Scrolling or another gesture may take over a touch that has not become a pull.
-      onPanResponderTerminationRequest: () => phase.current === 'idle',
+      onPanResponderTerminationRequest: () => idle(),
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
     });
@@ -243,10 +316,46 @@ export const PullToRefresh = observer(function PullToRefresh({
           </View>
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+        <PullUpContext.Provider value={{ enabled: !!loadMore, phase: upShown }}>
+          {children}
+        </PullUpContext.Provider>
+      </Animated.View>
     </View>
   );
 });
+
+/**
+ * Where a list inside a pull is scrolled to: at its very top (a pull down may start), at its end (a
+ * pull up may start), and the list's own end threshold for the next page to start by itself once
+ * its end comes within the trigger distance. Spread `listProps` onto the list.
+ */
+export function usePullScroll() {
+  const at = useRef({ offset: 0, content: 0, view: 0 });
+  const [viewHeight, setViewHeight] = useState(0);
+  const isAtTop = useCallback(() => at.current.offset <= 0, []);
+  const isAtEnd = useCallback(() => at.current.offset + at.current.view >= at.current.content - 1, []);
+  const listProps = useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        at.current = { offset: contentOffset.y, content: contentSize.height, view: layoutMeasurement.height };
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        at.current.content = h;
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        at.current.view = e.nativeEvent.layout.height;
+        setViewHeight(e.nativeEvent.layout.height);
+      },
+      scrollEventThrottle: 16,
+    }),
+    [],
+  );
+  // In lengths of the list's view, as the lists count it.
+  const onEndReachedThreshold = viewHeight > 0 ? PULL_TRIGGER / viewHeight : 0.1;
+  return { isAtTop, isAtEnd, listProps, onEndReachedThreshold };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

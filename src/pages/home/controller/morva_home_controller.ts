@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { BaseController } from '../../../base/base_controller';
 import { BasePageController } from '../../../base/base_page_controller';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
-import { Nav } from '../../../config/navigation';
 import { postEarly } from '../../../network/early_replies';
 import { MorvaHttp } from '../../../network/morva_http';
 import { endedSession } from '../../../network/reply_mapping';
@@ -10,6 +8,7 @@ import type { Result } from '../../../network/result';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { AlertToast } from '../../../tools/alert_toast';
+import { makeSameWork } from '../../shared/make_same';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
@@ -41,8 +40,8 @@ export const HOME_PATH = '/api/home';
 export const ART_GALLERY_PATH = '/api/art-gallery';
 export const LIKE_GALLERY_PATH = '/api/like-gallery';
 export const GET_NICK_NAME_PATH = '/api/get-nick-name';
+export { PAINT_AGAIN_PATH, makeSameWork, openHistoryAfterMakeAgain } from '../../shared/make_same';
 export const UPDATE_NICK_NAME_PATH = '/api/update-nick-name';
-export const PAINT_AGAIN_PATH = '/api/generate-images/paint-template-again';
 
 /** The selection of the home tab bar; a new one replaces it whenever the number of tabs changes. */
 export class MorvaTabController {
@@ -66,31 +65,6 @@ export function toastLikeResult(isLike: string | null | undefined, result: Resul
   if (!result || endedSession(result)) return;
   if (result.code === 200) AlertToast.showToast(isLike === '1' ? '取消点赞' : '点赞成功');
   else AlertToast.showToast(String(result.message ?? ''));
-}
-
-/** The reply of making the same work: follow the new creation, or tell why not. */
-export function openHistoryAfterMakeAgain(appId: string, result: Result | null | undefined): void {
-  if (!result || endedSession(result)) return;
-  if (result.code === 200) void Nav.push('/imageHistoryPage', { appId, creationType: '3' });
-  else AlertToast.showInfo(String(result.message ?? ''));
-}
-
-/**
- * Makes the same work again and follows it on the history page; one request of the controller at a
- * time, so a quick second tap never pays twice.
- */
-export async function makeSameWork(
-  controller: BaseController,
-  appId: string,
-  sameModelId: string,
-): Promise<void> {
-  await controller.inFlight.once(PAINT_AGAIN_PATH, async () => {
-    const r = await controller.post(PAINT_AGAIN_PATH, {
-      param: { app_id: appId, chat_id: sameModelId },
-      getOriginResult: true,
-    });
-    if (!controller.closed) openHistoryAfterMakeAgain(appId, r);
-  });
 }
 
 /**

@@ -1,17 +1,9 @@
 import type { BaseController } from '../../../base/base_controller';
-import { asObject, readOrNull, readText } from '../../../tools/json_reader';
 import { toastReplyMessage } from '../../../tools/page_actions';
 
-export const TEAM_CODE_PATH = '/api/team-code';
+export { TEAM_CODE_PATH, fetchTeamCode } from '../../shared/team_code';
 export const SHARE_PATH = '/api/app/share';
 export const REFRESH_AFTER_SHARE_MS = 1000;
-
-/** The user's invitation code; none when the request failed or its reply cannot be read. */
-export async function fetchTeamCode(controller: BaseController): Promise<string | null> {
-  const r = await controller.post(TEAM_CODE_PATH);
-  if (controller.closed || !r) return null;
-  return readOrNull(() => readText(asObject(r.data, 'data'), 'code')) ?? null;
-}
 
 /** The refresh a controller's last share put off; a new share moves it rather than adding one. */
 const pendingRefresh = new WeakMap<BaseController, ReturnType<typeof setTimeout>>();

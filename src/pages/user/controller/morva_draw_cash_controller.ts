@@ -3,6 +3,13 @@ import { BaseController } from '../../../base/base_controller';
 import { asObject, readOrNull, readTextOrNumber } from '../../../tools/json_reader';
 import { AlertToast } from '../../../tools/alert_toast';
 import { isNullOrEmpty } from '../../../tools/extensions';
+import { centsText, withdrawableCents } from '../../../tools/money_text';
+import { MyNumberTextFieldFormatter } from '../../../tools/my_number_text_field_formatter';
+import {
+  FilteringTextInputFormatter,
+  editedValue,
+  type TextEditingValue,
+} from '../../../tools/widget/text_input_formatter';
 import { LogUtil } from '../../../tools/log_util';
 
 export const WITHDRAW_BALANCE_PATH = '/api/withdraw-balance';
@@ -17,10 +24,30 @@ export function strictAmount(text: string): number | null {
   return /^\d+(\.\d{0,2})?$/.test(text) ? Number(text) : null;
 }
 
-/** The most one request may take: the balance, but never above 20000. */
+const MAX_CENTS = BigInt(MAX_AMOUNT * 100);
+
+/** The most one request may take, in cents: the balance cut down to whole cents, at most 20000. */
+function maxCents(balance: string): bigint {
+  const cents = withdrawableCents(balance) ?? 0n;
+  if (cents < 0n) return 0n;
+  return cents > MAX_CENTS ? MAX_CENTS : cents;
+}
+
+/** The most one request may take: the balance cut down to whole cents, but never above 20000. */
 export function maxAmount(balance: string): number {
-  const b = strictAmount(balance.trim()) ?? Number.NaN;
-  return Number.isFinite(b) ? Math.min(b, MAX_AMOUNT) : 0;
+  return Number(maxCents(balance)) / 100;
+}
+
+/** What "全部提现" puts into the field: the most one request may take, with two decimals. */
+export function allAmountText(balance: string): string {
+  return centsText(maxCents(balance));
+}
+
+/** Why an amount above the maximum is refused: the cap of one request, or the balance. */
+function aboveMaxText(balance: string): string {
+  return (withdrawableCents(balance) ?? 0n) > MAX_CENTS
+    ? '单笔提现金额不能超过20000元'
+    : '提现金额不能超过可提现金额';
 }
 
 export interface WithdrawalForm {
@@ -101,6 +128,17 @@ export class MorvaDrawCashController extends BaseController {
 
   toggleAccountFields(): void {
     this.hideAccountFields = !this.hideAccountFields;
+  }
+
+  /**
+   * The amount field after a keystroke: only digits and a point get in, then the amount rule with
+   * two decimals and the maximum; a key refused for passing the maximum says so.
+   */
+  editAmount(old: TextEditingValue, raw: string): TextEditingValue {
+    const typed = FilteringTextInputFormatter.allow(/[0-9.]/).formatEditUpdate(old, editedValue(old, raw));
+    const rule = new MyNumberTextFieldFormatter(2, maxAmount(this.balance));
+    if (rule.refusal(typed) === 'aboveMax') AlertToast.showToast(aboveMaxText(this.balance));
+    return rule.formatEditUpdate(old, typed);
   }
 
   /**

@@ -14,15 +14,19 @@ export class MorvaInviteFriendController extends BaseController {
   /** "1" or "2", as sent. */
   level = '1';
   teamInfo = new MorvaTeamInfoModel();
+  /** Whether a team-info reply has been taken yet, is on its way, or the last try failed without one. */
+  teamInfoState: 'loading' | 'loaded' | 'failed' = 'loading';
   members: MorvaTeamDetailModelData[] = [];
   /** Moves with every member request, so that only the newest reply is shown. */
   private memberAsk = 0;
 
   constructor() {
     super();
-    makeObservable<MorvaInviteFriendController, 'setMembers'>(this, {
+    makeObservable<MorvaInviteFriendController, 'setMembers' | 'setTeamInfoState'>(this, {
       level: observable,
       teamInfo: observableRef,
+      teamInfoState: observable,
+      setTeamInfoState: action,
       members: observableShallow,
       setLevel: action,
       setTeamInfo: action,
@@ -46,12 +50,16 @@ export class MorvaInviteFriendController extends BaseController {
     this.reload();
   }
 
+  /** The figures; until a reply is taken they show as loading, and after a failure as failed. */
   async loadBaseData(): Promise<void> {
+    if (this.teamInfoState === 'failed') this.setTeamInfoState('loading');
     const r = await this.post(TEAM_INFO_PATH);
-    if (!r) return;
-    const info = readOrNull(() => MorvaTeamInfoModel.fromJson(r.data));
+    const info = r ? readOrNull(() => MorvaTeamInfoModel.fromJson(r.data)) : null;
+    if (this.closed) return;
     if (!info) {
-      LogUtil.d('团队信息无法读取');
+      if (r) LogUtil.d('团队信息无法读取');
+      // Figures once taken stay: they are the last known ones, not "no earnings".
+      if (this.teamInfoState !== 'loaded') this.setTeamInfoState('failed');
       return;
     }
     this.setTeamInfo(info);
@@ -79,6 +87,11 @@ export class MorvaInviteFriendController extends BaseController {
 
   setTeamInfo(info: MorvaTeamInfoModel): void {
     this.teamInfo = info;
+    this.teamInfoState = 'loaded';
+  }
+
+  private setTeamInfoState(state: 'loading' | 'failed'): void {
+    this.teamInfoState = state;
   }
 
   private setMembers(members: MorvaTeamDetailModelData[]): void {

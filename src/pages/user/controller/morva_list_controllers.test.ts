@@ -2,7 +2,7 @@ import { Nav } from '../../../config/navigation';
 import { session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
 import { RouteScope } from '../../../config/route_scope';
-import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { MorvaPersonWorkModelData } from '../model/morva_person_work_model';
 import {
   DEMO_USER,
@@ -187,6 +187,18 @@ describe('private works', () => {
     ctl.onReady();
     await settle();
     expect(ctl.price).toBe('3');
+  });
+
+  test('a work without a member price costs a member 0, and the button offers it', async () => {
+    fakeServer({}, { ...DEMO_USER, member_level: '2' });
+    const w = MorvaPersonWorkModelData.fromJson({ app_id: 101, petal_price: '5', same_model_id: 'img-1' });
+    expect(w.member_petal_price).toBe('0');
+    jest.spyOn(RouteScope, 'argument', 'get').mockReturnValue(w);
+    const ctl = new MorvaPersonImageDetailController();
+    c = ctl;
+    ctl.onReady();
+    await settle();
+    expect(ctl.price).toBe('0');
   });
 
   test('a detail without a price has none', () => {

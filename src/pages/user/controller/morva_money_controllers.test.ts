@@ -16,6 +16,8 @@ import {
   MorvaDrawCashController,
   WITHDRAW_APPLY_PATH,
   WITHDRAW_BALANCE_PATH,
+  allAmountText,
+  maxAmount,
   withdrawalProblem,
 } from './morva_draw_cash_controller';
 import {
@@ -53,9 +55,27 @@ describe('withdrawal checks', () => {
     [{ amount: '20', balance: '--' }, '提现金额不能超过可提现金额'],
     [{ name: '   ' }, '请输入提现人姓名，用于验证账号正确'],
     [{ account: ' ' }, '请输入提现账号'],
+    // A balance with a third decimal: whole cents of it can be withdrawn.
+    [{ amount: '268.50', balance: '268.505' }, null],
+    [{ amount: '268.51', balance: '268.505' }, '提现金额不能超过可提现金额'],
+    [{ amount: '20.00', balance: '20.009' }, null],
   ])('%j: %s', (change, message) => {
     expect(withdrawalProblem({ ...form, ...change })).toBe(message);
   });
+});
+
+test.each([
+  ['268.505', 268.5, '268.50'],
+  ['268.5', 268.5, '268.50'],
+  ['20000.019', 20000, '20000.00'],
+  ['30000', 20000, '20000.00'],
+  ['0.009', 0, '0.00'],
+  ['-5', 0, '0.00'],
+  ['', 0, '0.00'],
+  ['--', 0, '0.00'],
+])('a balance of %j lets one request take %p ("全部提现": %j)', (balance, most, all) => {
+  expect(maxAmount(balance)).toBe(most);
+  expect(allAmountText(balance)).toBe(all);
 });
 
 describe('withdrawal', () => {

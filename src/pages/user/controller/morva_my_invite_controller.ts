@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asObject, readOrNull, readText } from '../../../tools/json_reader';
 import { AlertToast } from '../../../tools/alert_toast';
-import { TEAM_CODE_PATH } from '../../home/controller/morva_text_controller';
+import { fetchTeamCode } from '../../shared/team_code';
 import { MorvaUserController } from './morva_user_controller';
 
 export const NO_CODE = '邀请码获取失败，请稍后重试';
@@ -47,9 +46,7 @@ export class MorvaMyInviteController extends MorvaUserController {
   }
 
   private async fetchCode(): Promise<string | null> {
-    const r = await this.post(TEAM_CODE_PATH);
-    if (this.closed || !r) return null;
-    const code = readOrNull(() => readText(asObject(r.data, 'data'), 'code'));
+    const code = await fetchTeamCode(this);
     if (!code) return null;
     this.setTeamCode(code);
     return code;

@@ -5,7 +5,7 @@ import { session } from '../../../network/session';
 import { screenWidth, w } from '../../../tools/screen_util';
 import { priceForUser } from '../model/morva_member_state';
 import { MorvaPersonWorkModelData } from '../model/morva_person_work_model';
-import { makeSameWork } from '../../home/controller/morva_home_controller';
+import { makeSameWork } from '../../shared/make_same';
 import { MorvaUserController } from './morva_user_controller';
 
 /** The private work detail: the work of the route, the price for the user's level, make the same. */

@@ -1,7 +1,7 @@
 import { PagedList } from '../../../base/paged_list';
 import { readOrNull } from '../../../tools/json_reader';
 import { LogUtil } from '../../../tools/log_util';
-import { makeSameWork } from '../../home/controller/morva_home_controller';
+import { makeSameWork } from '../../shared/make_same';
 import { MorvaPersonWorkModel, type MorvaPersonWorkModelData } from '../model/morva_person_work_model';
 import { MorvaUserController } from './morva_user_controller';
 

@@ -27,7 +27,8 @@ export class MorvaPersonWorkModelData {
     d.nickname = readText(json, 'nickname');
     d.show_title = readText(json, 'show_title');
     d.status = readInt(json, 'status');
-    d.member_petal_price = readText(json, 'member_petal_price');
+    // Absent, the member price reads as 0, so a member can still make the same from the detail.
+    d.member_petal_price = readText(json, 'member_petal_price') ?? '0';
     d.petal_price = readText(json, 'petal_price');
     d.same_model_id = readText(json, 'same_model_id');
     d.name = readText(json, 'name');

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentRoute } from '../../../config/navigation';
+import { Nav, currentRoute } from '../../../config/navigation';
 import { AlertToast } from '../../../tools/alert_toast';
 import { mountUserPage, settlePage } from '../testing/mount_user_page';
 import { failReply, net, okReply, tearDown } from '../testing/user_test_kit';
-import { EDGE_BLANK_TEXT, SET_PASS_PATH, passwordEntryProblem } from './morva_change_pass_word_page';
+import {
+  EDGE_BLANK_TEXT,
+  SET_PASS_PATH,
+  passwordEntryProblem,
+} from '../controller/morva_change_pass_word_controller';
 
 const settle = settlePage;
 
@@ -81,4 +85,20 @@ test('refused entries send nothing; a refusal of the server keeps the page and s
   // Another try is sent again.
   await confirm();
   expect(net.sentTo(SET_PASS_PATH)).toHaveLength(2);
+});
+
+test('a page left before it closes itself closes nothing more', async () => {
+  await mountUserPage('/setPage', { routes: { [SET_PASS_PATH]: okReply(null) } });
+  await act(async () => {
+    void Nav.push('/changePsd', { oldPassword: '0' });
+  });
+  await settle(100);
+  type('请输入新密码', 'abc123');
+  type('请再次输入密码', 'abc123');
+  await settle();
+  await confirm();
+  expect(toast()).toBe('密码设置成功');
+  await act(async () => Nav.back());
+  await settle(1500);
+  expect(currentRoute()?.name).toBe('/setPage');
 });

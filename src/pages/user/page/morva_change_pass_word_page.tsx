@@ -1,30 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useRouteContext } from '../../../config/route_scope';
-import { MorvaHttp } from '../../../network/morva_http';
-import { endedSession } from '../../../network/reply_mapping';
-import { AlertToast } from '../../../tools/alert_toast';
+import { RouteScope, useRouteContext } from '../../../config/route_scope';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
-import { closeTopRoute, formButtonFillColor } from '../../../tools/page_actions';
+import { formButtonFillColor } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
 import { useListenerWiringMixin } from '../../../tools/widget/listener_wiring_manager';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
 import { MyTextField } from '../../../tools/widget/my_text_field';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
-
-export const SET_PASS_PATH = '/api/set-pass';
-/** The page closes this long after the success toast. */
-export const CLOSE_AFTER_SET_MS = 1000;
-export const EDGE_BLANK_TEXT = '密码首尾不能有空格，请重新输入';
-
-/** What is wrong with the entries before anything is sent; none when they can be sent. */
-export function passwordEntryProblem(next: string, repeat: string): string | null {
-  // Passwords are taken as typed: one with blanks at its ends is refused, never trimmed.
-  if (next !== next.trim() || repeat !== repeat.trim()) return EDGE_BLANK_TEXT;
-  if (next !== repeat) return '两次密码不一致，请重新输入';
-  return null;
-}
+import { MorvaChangePassWordController } from '../controller/morva_change_pass_word_controller';
 
 function Field({
   label,
@@ -50,7 +35,14 @@ function Field({
 /** "/changePsd": sets a first password ("0") or changes the one set ("1"). */
 export function MorvaChangePassWordPage() {
   const ctx = useRouteContext();
-  const [hasOldPassword] = useState(() => ctx.params['oldPassword'] === '1');
+  const [controller] = useState(() =>
+    RouteScope.put(
+      MorvaChangePassWordController,
+      new MorvaChangePassWordController(ctx.params['oldPassword'] === '1'),
+      ctx,
+    ),
+  );
+  const hasOldPassword = controller.hasOldPassword;
   const [fields] = useState(() => ({
     oldController: new TextEditingController(),
     newController: new TextEditingController(),
@@ -61,16 +53,6 @@ export function MorvaChangePassWordPage() {
   }));
   const [canSubmit, setCanSubmit] = useState(false);
   const canSubmitNow = useRef(false);
-  // From the tap until the page closes or the reply says no; a second tap does nothing meanwhile.
-  const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
   const _verify = () => {
     const { oldController, newController, repeatController } = fields;
     const next =
@@ -92,29 +74,12 @@ export function MorvaChangePassWordPage() {
       ),
   );
 
-  const upLoadPassword = async () => {
-    if (busy.current) return;
-    const next = fields.newController.text;
-    const problem = passwordEntryProblem(next, fields.repeatController.text);
-    if (problem) {
-      AlertToast.showInfo(problem);
-      return;
-    }
-    busy.current = true;
-    const param: Record<string, string> = { new: next };
-    if (hasOldPassword) param['old'] = fields.oldController.text;
-    const r = await MorvaHttp.manager.post(SET_PASS_PATH, param, { token: true, showLoading: true });
-    if (!alive.current) return;
-    if (r.code === 200) {
-      AlertToast.showToast(hasOldPassword ? '密码修改成功' : '密码设置成功');
-      setTimeout(() => {
-        if (alive.current) closeTopRoute();
-      }, CLOSE_AFTER_SET_MS);
-      return;
-    }
-    busy.current = false;
-    if (!endedSession(r)) AlertToast.showInfo(String(r.message ?? ''));
-  };
+  const upLoadPassword = () =>
+    controller.upLoadPassword(
+      fields.newController.text,
+      fields.repeatController.text,
+      fields.oldController.text,
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>

@@ -3,20 +3,15 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOpt
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../config/route_scope';
 import { FIGURE_FONT } from '../../../tools/fonts';
-import { MyNumberTextFieldFormatter } from '../../../tools/my_number_text_field_formatter';
+import { withdrawableText } from '../../../tools/money_text';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { formButtonFillColor } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText, MvTextInput } from '../../../tools/widget/morva_text';
-import {
-  FilteringTextInputFormatter,
-  applyFormatters,
-  editedValue,
-  type TextEditingValue,
-} from '../../../tools/widget/text_input_formatter';
-import { MorvaDrawCashController, maxAmount } from '../controller/morva_draw_cash_controller';
+import type { TextEditingValue } from '../../../tools/widget/text_input_formatter';
+import { MorvaDrawCashController, allAmountText } from '../controller/morva_draw_cash_controller';
 
 const NOTES = [
   '提现说明: ',
@@ -70,22 +65,26 @@ export const MorvaDrawCashPage = observer(function MorvaDrawCashPage() {
   const submitEnabled = amount.length > 0 && name.length > 0 && account.length > 0;
   const busy = controller.applying;
 
-  // What the server stored fills the fields the user has left empty.
+  const [filledAll, setFilledAll] = useState(0);
+
+  // Whenever the fields are drawn again, one the user has left empty takes what the server stored.
   useEffect(() => {
     setName((n) => n || controller.name);
     setAccount((a) => a || controller.account);
-  }, [controller.name, controller.account]);
+  }, [controller.name, controller.account, controller.hideAccountFields, submitEnabled, filledAll]);
 
   const onAmount = (raw: string) => {
-    const old: TextEditingValue = { text: amount, selection: selection.current };
-    const formatters = [
-      FilteringTextInputFormatter.allow(/[0-9.]/),
-      new MyNumberTextFieldFormatter(2, maxAmount(controller.balance)),
-    ];
-    const next = applyFormatters(formatters, old, editedValue(old, raw));
+    const next = controller.editAmount({ text: amount, selection: selection.current }, raw);
     selection.current = next.selection;
     if (next.text === amount) redraw((t) => t + 1);
     else setAmount(next.text);
+  };
+
+  const fillAll = () => {
+    const all = allAmountText(controller.balance);
+    setAmount(all);
+    selection.current = { start: all.length, end: all.length };
+    setFilledAll((t) => t + 1);
   };
 
   const confirm = async () => {
@@ -98,7 +97,7 @@ export const MorvaDrawCashPage = observer(function MorvaDrawCashPage() {
       <MorvaCommonAppBar child={defaultAppbar({ title: '提现', iconSize: 30 })} showBottomLine={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <MvText style={[styles.balance, { color: Colours.textColor00 }]} testID="draw-balance">
-          {controller.balance}
+          {withdrawableText(controller.balance)}
         </MvText>
         <MvText style={[styles.balanceLabel, { color: Colours.textColor04 }]}>可提现金额</MvText>
         <View style={styles.card}>
@@ -119,13 +118,7 @@ export const MorvaDrawCashPage = observer(function MorvaDrawCashPage() {
               style={[styles.amountInput, { color: Colours.textColor00 }, amount === '' && styles.amountHint]}
               testID="amount-field"
             />
-            <Pressable
-              onPress={() => {
-                setAmount(controller.balance);
-                selection.current = { start: controller.balance.length, end: controller.balance.length };
-              }}
-              accessibilityRole="button"
-            >
+            <Pressable onPress={fillAll} accessibilityRole="button">
               <MvText style={[styles.all, { color: Colours.buttonColor }]}>全部提现</MvText>
             </Pressable>
           </View>

@@ -1,13 +1,13 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@react-navigation/native';
+import { useReloadWhenUncovered } from '../../../base/base_page';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { showTipDialog } from '../../../tools/dialog/morva_tip_dialog';
 import { FIGURE_FONT } from '../../../tools/fonts';
-import { moneyText } from '../../../tools/money_text';
+import { moneyText, withdrawableText } from '../../../tools/money_text';
 import { Colours } from '../../../tools/mvt_theme';
 import { closeTopRoute } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
@@ -40,12 +40,49 @@ const Figure = ({ title, value }: { title: string; value: string }) => (
   </View>
 );
 
+/** What a figure shows before the first reply is taken (or after it failed): not a made-up 0. */
+export const NO_FIGURE = '--';
+export const INFO_FAILED = '加载失败';
+
+/** A figure of the team info: the reply's, else `none`; nothing made up before a reply was taken. */
+function figureOf(controller: MorvaInviteFriendController, value: string | undefined, none = '0'): string {
+  if (controller.teamInfoState !== 'loaded') return NO_FIGURE;
+  return isNullOrEmpty(value) ? none : value!;
+}
+
+const Balance = observer(function Balance({ controller }: { controller: MorvaInviteFriendController }) {
+  const state = controller.teamInfoState;
+  if (state === 'loading')
+    return (
+      <View style={styles.balanceBox} testID="commission-loading">
+        <ActivityIndicator color="#FFFFFF" />
+      </View>
+    );
+  if (state === 'failed')
+    return (
+      <Pressable
+        style={styles.balanceBox}
+        onPress={() => void controller.loadBaseData()}
+        accessibilityRole="button"
+        testID="commission-failed"
+      >
+        <MvText style={[styles.failed, { color: Colours.textColor00 }]}>{INFO_FAILED}</MvText>
+      </Pressable>
+    );
+  return (
+    <MvText style={[styles.balance, { color: Colours.textColor00 }]} testID="commission-balance">
+      {withdrawableText(controller.teamInfo.commission_balance)}
+    </MvText>
+  );
+});
+
 const DrawCashView = observer(function DrawCashView({
   controller,
 }: {
   controller: MorvaInviteFriendController;
 }) {
   const info = controller.teamInfo;
+  const loaded = controller.teamInfoState === 'loaded';
   return (
     <LinearGradient
       colors={['#8E92FD', '#B1B5FE', '#B8A9FA']}
@@ -65,9 +102,7 @@ const DrawCashView = observer(function DrawCashView({
         </View>
       </Pressable>
       <View style={styles.rowBetween}>
-        <MvText style={[styles.balance, { color: Colours.textColor00 }]} testID="commission-balance">
-          {moneyText(info.commission_balance)}
-        </MvText>
+        <Balance controller={controller} />
         <Pressable
           style={[styles.drawButton, { backgroundColor: Colours.buttonColor }]}
           onPress={() => void Nav.push('/inviteDrawCashPage')}
@@ -78,9 +113,9 @@ const DrawCashView = observer(function DrawCashView({
       </View>
       <View style={styles.whiteRule} />
       <View style={styles.row}>
-        <Figure title="累计收入(元)" value={moneyText(info.total_commission)} />
+        <Figure title="累计收入(元)" value={loaded ? moneyText(info.total_commission) : NO_FIGURE} />
         <View style={styles.shortRule} />
-        <Figure title="团队成员(个)" value={info.total_team ?? '0'} />
+        <Figure title="团队成员(个)" value={figureOf(controller, info.total_team)} />
       </View>
     </LinearGradient>
   );
@@ -89,24 +124,11 @@ const DrawCashView = observer(function DrawCashView({
 /** "/inviteFriendPage": the team's earnings, rates and first members, and the way to invite. */
 export const MorvaInviteFriendPage = observer(function MorvaInviteFriendPage() {
   const controller = useController(MorvaInviteFriendController);
-  const navigation = useNavigation();
   const info = controller.teamInfo;
   const currentIndex = controller.level === '2' ? 1 : 0;
 
   // Back from the records, the withdrawal, the poster or the member list: everything may have moved.
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => (covered = true));
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      controller.reload();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, controller]);
+  useReloadWhenUncovered(() => controller.reload());
 
   const members = controller.members;
   const areaHeight = members.length === 0 ? w(100) : members.length * (w(MEMBER_ROW_HEIGHT) + 12) + 30 + 12;
@@ -158,14 +180,20 @@ export const MorvaInviteFriendPage = observer(function MorvaInviteFriendPage() {
             <View style={styles.figure}>
               <MvText style={[styles.rateTitle, { color: Colours.textColor00 }]}>一级团员付费</MvText>
               <MvText style={[styles.rate, { color: Colours.textColor00 }]}>
-                提成<MvText style={{ color: Colours.buttonColor }}>{rateOf(info.one_ratio, '15')}%</MvText>
+                提成
+                <MvText style={{ color: Colours.buttonColor }}>
+                  {figureOf(controller, info.one_ratio, '15')}%
+                </MvText>
               </MvText>
             </View>
             <View style={[styles.shortRule, { backgroundColor: 'rgba(255, 255, 255, 0.2)' }]} />
             <View style={styles.figure}>
               <MvText style={[styles.rateTitle, { color: Colours.textColor00 }]}>二级团员付费</MvText>
               <MvText style={[styles.rate, { color: Colours.textColor00 }]}>
-                提成<MvText style={{ color: Colours.buttonColor }}>{rateOf(info.two_ratio, '5')}%</MvText>
+                提成
+                <MvText style={{ color: Colours.buttonColor }}>
+                  {figureOf(controller, info.two_ratio, '5')}%
+                </MvText>
               </MvText>
             </View>
           </View>
@@ -180,12 +208,15 @@ export const MorvaInviteFriendPage = observer(function MorvaInviteFriendPage() {
           <View style={styles.row}>
             <MvText style={[styles.cardHeading, { color: Colours.textColor00 }]}>我的团员</MvText>
             <MvText style={[styles.hint, styles.gapLeft, { color: Colours.textColor04 }]}>
-              有效团员共{info.total_team ?? '0'}个
+              有效团员共{figureOf(controller, info.total_team)}个
             </MvText>
           </View>
           <View style={[styles.tabs, { height: w(44) + 1 + areaHeight }]}>
             <MorvaTeamTabs
-              tabs={[`一级团员(${info.one_sum ?? '0'})`, `二级团员(${info.two_sum ?? '0'})`]}
+              tabs={[
+                `一级团员(${figureOf(controller, info.one_sum)})`,
+                `二级团员(${figureOf(controller, info.two_sum)})`,
+              ]}
               index={currentIndex}
               onIndexChange={(p) => controller.pageChanged(p)}
               renderPage={memberArea}
@@ -206,6 +237,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: sp(14) },
   detail: { fontSize: sp(13) },
   balance: { fontSize: sp(32), fontWeight: '700', fontFamily: FIGURE_FONT },
+  balanceBox: { height: sp(40), minWidth: w(80), justifyContent: 'center', alignItems: 'flex-start' },
+  failed: { fontSize: sp(18), fontWeight: '500' },
   drawButton: { borderRadius: 8, paddingHorizontal: w(22), height: w(32), justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '500' },
   whiteRule: {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetPng } from '../../../assets';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
-import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { Colours } from '../../../tools/mvt_theme';
 import { buttonFillColor, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
 import { screenWidth, sp, w } from '../../../tools/screen_util';

@@ -1,15 +1,15 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
-import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
+import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
-import { LoadMoreFooter, PullToRefresh } from '../../../tools/widget/pull_to_refresh';
+import { LoadMoreFooter, PullToRefresh, usePullScroll } from '../../../tools/widget/pull_to_refresh';
 import { MorvaPersonalWorkController } from '../controller/morva_personal_work_controller';
 import { vipTagColors } from '../model/morva_member_state';
 import { isShownWork, type MorvaPersonWorkModelData } from '../model/morva_person_work_model';
@@ -33,7 +33,7 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
   const works = controller.works;
   const version = works.version;
   const data = useMemo(() => works.items.slice(), [works, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  const atTop = useRef(true);
+  const { isAtTop, isAtEnd, listProps, onEndReachedThreshold } = usePullScroll();
   const busy = controller.inFlight.busy(PAINT_AGAIN_PATH);
 
   const actions = useMemo(
@@ -72,7 +72,6 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
   const loadMore = useCallback(() => {
     if (controller.works.items.length > 0) void controller.loadMoreArtGallery();
   }, [controller]);
-  const isAtTop = useCallback(() => atTop.current, []);
 
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
@@ -81,7 +80,12 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
         showBottomLine
       />
       <View style={styles.body}>
-        <PullToRefresh list={works} onRefresh={() => controller.getArtGalleryRefresh()} isAtTop={isAtTop}>
+        <PullToRefresh
+          list={works}
+          onRefresh={() => controller.getArtGalleryRefresh()}
+          isAtTop={isAtTop}
+          loadMore={{ isAtEnd, onLoadMore: loadMore }}
+        >
           <FlashList
             masonry
             numColumns={2}
@@ -90,11 +94,8 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
             renderItem={renderItem}
             keyExtractor={(item, i) => `${i}:${item.same_model_id ?? ''}`}
             onEndReached={loadMore}
-            onEndReachedThreshold={0.3}
-            onScroll={(e) => {
-              atTop.current = e.nativeEvent.contentOffset.y <= 0;
-            }}
-            scrollEventThrottle={16}
+            onEndReachedThreshold={onEndReachedThreshold}
+            {...listProps}
             ListEmptyComponent={<MvText style={styles.empty}> </MvText>}
             ListFooterComponent={data.length > 0 ? <LoadMoreFooter list={works} onRetry={loadMore} /> : null}
             testID="person-work-grid"

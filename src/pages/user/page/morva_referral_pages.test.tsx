@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { Nav } from '../../../config/navigation';
+import { AlertToast } from '../../../tools/alert_toast';
 import { mountUserPage, settlePage } from '../testing/mount_user_page';
 import { failReply, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
-import { TEAM_CODE_PATH } from '../../home/controller/morva_text_controller';
+import { TEAM_CODE_PATH } from '../../shared/team_code';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const copy = setStringAsync as jest.Mock;
@@ -39,6 +40,56 @@ describe('invitation centre', () => {
       expect(screen.queryByText('查看更多')).toBeNull();
     },
   );
+
+  test('until the first reply the figures show as loading, never as 0.00 or the usual rates', async () => {
+    await mountUserPage('/inviteFriendPage', {
+      routes: {
+        ...centre({}, {}),
+        '/api/team-info': {
+          json: {
+            code: 200,
+            message: 'ok',
+            data: { commission_balance: '20.005', one_sum: 3, one_ratio: 20 },
+          },
+          delayMs: 500,
+        },
+      },
+    });
+    expect(screen.getByTestId('commission-loading')).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
+    expect(screen.queryByText('15%')).toBeNull();
+    expect(screen.getByText('一级团员(--)')).toBeTruthy();
+    await settlePage(500);
+    // What can be withdrawn is cut down to whole cents.
+    expect(screen.getByTestId('commission-balance')).toHaveTextContent('20.00');
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.getByText('一级团员(3)')).toBeTruthy();
+  });
+
+  test('a failed first load says so; a tap, or coming back to the page, asks again', async () => {
+    let fail = true;
+    await mountUserPage('/inviteFriendPage', {
+      routes: {
+        ...centre({}, {}),
+        '/api/team-info': () => (fail ? failReply('服务繁忙') : okReply({ commission_balance: '268.5' })),
+      },
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('加载失败')));
+    await settlePage();
+    expect(net.sentTo('/api/team-info')).toHaveLength(2);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      void Nav.push('/incomeDetailsPage');
+    });
+    await settlePage(100);
+    await act(async () => Nav.back());
+    await settlePage(100);
+    expect(net.sentTo('/api/team-info')).toHaveLength(3);
+    expect(screen.getByTestId('commission-balance')).toHaveTextContent('268.50');
+  });
 
   test('level 1 rows show the promotion count, level 2 rows none; 查看更多 opens the list on level 2', async () => {
     await mountUserPage('/inviteFriendPage', {
@@ -137,9 +188,70 @@ describe('withdrawal page', () => {
     expect(screen.getByTestId('amount-field').props.value).toBe('');
   });
 
-  test('全部提现 puts the balance in whole', async () => {
-    await mountUserPage('/inviteDrawCashPage', { routes: routes(okReply(null)) });
+  test.each([
+    ['268.50', '268.50', '268.50'],
+    // Only whole cents can be withdrawn: a third decimal is cut, never rounded up.
+    ['20.005', '20.00', '20.00'],
+    ['268.505', '268.50', '268.50'],
+    // One request takes 20000 at most.
+    ['25000.00', '25000.00', '20000.00'],
+  ])('a balance of %s shows %s and 全部提现 puts in %s', async (balance, shown, all) => {
+    await mountUserPage('/inviteDrawCashPage', {
+      routes: {
+        ...routes(okReply(null)),
+        '/api/withdraw-balance': okReply({ balance, name: '', account: '' }),
+      },
+    });
+    expect(screen.getByTestId('draw-balance')).toHaveTextContent(shown);
     await act(async () => fireEvent.press(screen.getByText('全部提现')));
-    expect(screen.getByTestId('amount-field').props.value).toBe('268.50');
+    expect(screen.getByTestId('amount-field').props.value).toBe(all);
+  });
+
+  test('a key refused for passing the maximum says why; the field keeps the amount it had', async () => {
+    await mountUserPage('/inviteDrawCashPage', { routes: routes(okReply(null)) });
+    const amount = () => screen.getByTestId('amount-field');
+    let typed = '';
+    for (const key of '2000') {
+      typed = String(amount().props.value) + key;
+      await act(async () => fireEvent.changeText(amount(), typed));
+    }
+    expect(amount().props.value).toBe('200');
+    expect(AlertToast.visible && AlertToast.content?.text).toBe('提现金额不能超过可提现金额');
+    await settlePage(1600);
+    // A refused third decimal is not about the maximum: no toast.
+    await act(async () => fireEvent.changeText(amount(), '200.'));
+    await act(async () => fireEvent.changeText(amount(), '200.0'));
+    await act(async () => fireEvent.changeText(amount(), '200.01'));
+    await act(async () => fireEvent.changeText(amount(), '200.015'));
+    expect(amount().props.value).toBe('200.01');
+    expect(AlertToast.visible).toBe(false);
+  });
+
+  test('an emptied name or account field takes the stored one again when the fields are drawn again', async () => {
+    await mountUserPage('/inviteDrawCashPage', {
+      routes: {
+        ...routes(okReply(null)),
+        '/api/withdraw-balance': okReply({ balance: '268.50', name: '林墨', account: 'a@b.cn' }),
+      },
+    });
+    expect(screen.queryByPlaceholderText('请输入你的姓名')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    const name = () => screen.getByPlaceholderText('请输入你的姓名');
+    expect(name().props.value).toBe('林墨');
+    await act(async () => fireEvent.changeText(screen.getByTestId('amount-field'), '20'));
+    // The button turns off, the page is drawn again, and the empty field takes the stored name.
+    await act(async () => fireEvent.changeText(name(), ''));
+    await settlePage();
+    expect(name().props.value).toBe('林墨');
+    expect(screen.getByTestId('confirm-withdraw')).toBeEnabled();
+    // Hidden and shown again, an emptied account is filled again too.
+    await act(async () => fireEvent.changeText(screen.getByTestId('amount-field'), ''));
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('请输入你的支付宝账户(邮箱或手机号)'), ''),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    await act(async () => fireEvent.press(screen.getByLabelText('修改支付宝账户')));
+    await settlePage();
+    expect(screen.getByPlaceholderText('请输入你的支付宝账户(邮箱或手机号)').props.value).toBe('a@b.cn');
   });
 });

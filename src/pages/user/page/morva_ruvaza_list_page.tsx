@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../config/route_scope';
@@ -6,7 +6,7 @@ import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText } from '../../../tools/widget/morva_text';
-import { LoadMoreFooter, PullToRefresh } from '../../../tools/widget/pull_to_refresh';
+import { LoadMoreFooter, PullToRefresh, usePullScroll } from '../../../tools/widget/pull_to_refresh';
 import { MorvaRuvazaListController } from '../controller/morva_ruvaza_list_controller';
 import { ioValueText, type MorvaBalanceLogModelData } from '../model/morva_balance_log_model';
 
@@ -31,8 +31,7 @@ const LogRow = React.memo(function LogRow({ entry }: { entry: MorvaBalanceLogMod
 export const MorvaRuvazaListPage = observer(function MorvaRuvazaListPage() {
   const controller = useController(MorvaRuvazaListController);
   const list = controller.logList;
-  const atTop = useRef(true);
-  const isAtTop = useCallback(() => atTop.current, []);
+  const { isAtTop, isAtEnd, listProps, onEndReachedThreshold } = usePullScroll();
   const loadMore = useCallback(() => {
     if (controller.logList.items.length > 0) void controller.loadMoreLogData();
   }, [controller]);
@@ -40,18 +39,20 @@ export const MorvaRuvazaListPage = observer(function MorvaRuvazaListPage() {
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
       <MorvaCommonAppBar child={defaultAppbar({ title: '账单明细', iconSize: 30 })} showBottomLine />
-      <PullToRefresh list={list} onRefresh={() => controller.firstRefresh()} isAtTop={isAtTop}>
+      <PullToRefresh
+        list={list}
+        onRefresh={() => controller.firstRefresh()}
+        isAtTop={isAtTop}
+        loadMore={{ isAtEnd, onLoadMore: loadMore }}
+      >
         <FlatList
           data={items}
           extraData={list.version}
           keyExtractor={(e, i) => `${i}:${e.id ?? ''}`}
           renderItem={({ item }) => <LogRow entry={item} />}
           onEndReached={loadMore}
-          onEndReachedThreshold={0.3}
-          onScroll={(e) => {
-            atTop.current = e.nativeEvent.contentOffset.y <= 0;
-          }}
-          scrollEventThrottle={16}
+          onEndReachedThreshold={onEndReachedThreshold}
+          {...listProps}
           contentContainerStyle={items.length === 0 ? styles.emptyBox : undefined}
           ListEmptyComponent={
             list.page > 0 ? (

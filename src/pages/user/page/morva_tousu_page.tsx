@@ -1,50 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Nav } from '../../../config/navigation';
-import { Settings } from '../../../config/settings';
-import { AlertToast } from '../../../tools/alert_toast';
-import { ClipboardTool } from '../../../tools/clipboard_tool';
+import { RouteScope, useRouteContext } from '../../../config/route_scope';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MvText, MvTextInput } from '../../../tools/widget/morva_text';
 import { footButtonStyle } from '../view/morva_row_list';
+import { MorvaTousuController } from '../controller/morva_tousu_controller';
 
 export const TOUSU_HINT = '请告诉我们您的想法，我们将认真倾听并努力改进。期待您的宝贵建议！';
-/** The help centre opens this long after the message that says where the text went. */
-export const OPEN_HELP_MS = 1000;
-export const COPIED_TEXT = '内容已复制，请在帮助中心联系客服提交您的投诉或举报';
-export const NOT_COPIED_TEXT = '请在帮助中心联系客服提交您的投诉或举报';
-
-/**
- * "/tousuPage": a free-text complaint. Nothing here can deliver it, so the text stays on the page,
- * is copied for the user, and the help centre's customer service opens to send it through.
- */
+/** "/tousuPage": a free-text complaint; the text stays on the page while the help centre opens. */
 export function MorvaTousuPage() {
+  const route = useRouteContext();
+  const [controller] = useState(() =>
+    RouteScope.put(MorvaTousuController, new MorvaTousuController(), route),
+  );
   const [text, setText] = useState('');
-  const sending = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-
-  const submit = async () => {
-    if (text.trim() === '') {
-      AlertToast.showTopToast('文本不能为空');
-      return;
-    }
-    // A second tap while the help centre is on its way does nothing.
-    if (sending.current) return;
-    sending.current = true;
-    const copied = await ClipboardTool.copy(text);
-    AlertToast.showTopToast(copied ? COPIED_TEXT : NOT_COPIED_TEXT);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void Nav.push('/webView', { title: '帮助中心', webViewUrl: Settings.helpCentreServiceUrl }).finally(
-        () => {
-          sending.current = false;
-        },
-      );
-    }, OPEN_HELP_MS);
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]}>
@@ -64,7 +35,7 @@ export function MorvaTousuPage() {
         />
       </View>
       <Pressable
-        onPress={() => void submit()}
+        onPress={() => void controller.submit(text)}
         accessibilityRole="button"
         style={[footButtonStyle.button, { backgroundColor: Colours.buttonColor }]}
       >

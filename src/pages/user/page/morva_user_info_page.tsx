@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@react-navigation/native';
 import { assetPng } from '../../../assets';
+import { useReloadWhenUncovered } from '../../../base/base_page';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { showTipDialog } from '../../../tools/dialog/morva_tip_dialog';
@@ -57,23 +57,10 @@ const hasPassword = (c: MorvaUserInfoController) =>
 /** "/userInfo": avatar, nickname, phone, password and the WeChat and Apple bindings. */
 export const MorvaUserInfoPage = observer(function MorvaUserInfoPage() {
   const controller = useController(MorvaUserInfoController);
-  const navigation = useNavigation();
   const user = controller.user;
 
   // Back from a page over it (the password page, a web page): the record may have changed.
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => (covered = true));
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      void controller.getUserInfo();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, controller]);
+  useReloadWhenUncovered(() => void controller.getUserInfo());
 
   const row = (title: string, value: React.ReactNode, onTap: () => unknown, hideArrow = false) => (
     <MorvaListItemView

@@ -1,11 +1,11 @@
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { PagedList } from '../../../base/paged_list';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MvText } from '../../../tools/widget/morva_text';
-import { LoadMoreFooter, PullToRefresh } from '../../../tools/widget/pull_to_refresh';
+import { LoadMoreFooter, PullToRefresh, usePullScroll } from '../../../tools/widget/pull_to_refresh';
 
 export const LOAD_FAILED = '加载失败';
 
@@ -31,8 +31,7 @@ export const MorvaTeamList = observer(function MorvaTeamList<T>({
   failed,
   testID,
 }: MorvaTeamListProps<T>) {
-  const atTop = useRef(true);
-  const isAtTop = useCallback(() => atTop.current, []);
+  const { isAtTop, isAtEnd, listProps, onEndReachedThreshold } = usePullScroll();
   const items = list.items.slice();
   const loadMore = () => {
     if (list.items.length > 0) void onLoadMore();
@@ -47,18 +46,20 @@ export const MorvaTeamList = observer(function MorvaTeamList<T>({
   else if (list.page > 0)
     empty = <MvText style={[styles.empty, { color: Colours.textColorHint }]}>{emptyText}</MvText>;
   return (
-    <PullToRefresh list={list} onRefresh={onRefresh} isAtTop={isAtTop}>
+    <PullToRefresh
+      list={list}
+      onRefresh={onRefresh}
+      isAtTop={isAtTop}
+      loadMore={{ isAtEnd, onLoadMore: loadMore }}
+    >
       <FlatList
         data={items}
         extraData={list.version}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => renderRow(item, index)}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.3}
-        onScroll={(e) => {
-          atTop.current = e.nativeEvent.contentOffset.y <= 0;
-        }}
-        scrollEventThrottle={16}
+        onEndReachedThreshold={onEndReachedThreshold}
+        {...listProps}
         contentContainerStyle={items.length === 0 ? styles.emptyBox : styles.content}
         ListEmptyComponent={empty}
         ListFooterComponent={items.length > 0 ? <LoadMoreFooter list={list} onRetry={loadMore} /> : null}

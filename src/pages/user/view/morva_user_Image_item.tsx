@@ -36,8 +36,13 @@ export const MorvaUserWordItemView = React.memo(function MorvaUserWordItemView(
           <View style={[styles.noPicture, { backgroundColor: Colours.bgColor04 }]} />
         )}
       </Pressable>
-      <Pressable onPress={() => onOpen(index)}>
-        <MvText numberOfLines={1} style={[styles.title, { color: Colours.textColor01 }]}>
+      <Pressable onPress={() => onOpen(index)} style={styles.titleBox}>
+        <MvText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: Colours.textColor01 }]}
+          testID="person-work-title"
+        >
           {name}
         </MvText>
       </Pressable>
@@ -57,6 +62,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: w(12), alignItems: 'flex-start' },
   picture: { width: '100%', borderRadius: w(10), overflow: 'hidden' },
   noPicture: { width: '100%', aspectRatio: 1 },
+  // As wide as the card, so that a long title ends with "…" instead of running past its edge.
+  titleBox: { alignSelf: 'stretch' },
   title: { fontSize: sp(13), marginTop: w(6) },
   same: {
     marginTop: w(6),
