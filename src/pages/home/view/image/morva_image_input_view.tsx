@@ -15,7 +15,8 @@ import type { MorvaExampleController } from '../../controller/morva_example_cont
 import { TEMPLATE_TILE_WIDTH, type MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
-import { inputHint, limitCharacters, pricePerCreation } from '../text/text_price';
+import { limitCharacters } from '../../../../tools/characters';
+import { inputHint, pricePerCreation } from '../../model/petal_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';

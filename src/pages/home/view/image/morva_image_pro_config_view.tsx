@@ -15,7 +15,7 @@ import {
 } from '../../controller/morva_image_input_controller';
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest } from '../../controller/voice_input_model';
-import { limitCharacters } from '../text/text_price';
+import { limitCharacters } from '../../../../tools/characters';
 import { MorvaAudioView } from './morva_audio_view';
 import { MorvaImageStartButton } from './morva_image_start_button';
 import { MorvaImageTabView } from './morva_image_tab_view';

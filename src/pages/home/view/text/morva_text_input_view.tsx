@@ -15,7 +15,8 @@ import type { MorvaTextController } from '../../controller/morva_text_controller
 import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest } from '../../controller/voice_input_model';
 import { VoiceTalkButton } from '../base/voice_talk_button';
-import { inputHint, limitCharacters, pricePerCreation } from './text_price';
+import { limitCharacters } from '../../../../tools/characters';
+import { inputHint, pricePerCreation } from '../../model/petal_price';
 
 export const START_CREATING = '开始创作';
 

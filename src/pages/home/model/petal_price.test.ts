@@ -1,5 +1,5 @@
-import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
-import { formatPetalPrice, inputHint, limitCharacters, pricePerCreation } from './text_price';
+import { MorvaTextDetailModel } from './morva_text_detail_model';
+import { formatPetalPrice, inputHint, pricePerCreation } from './petal_price';
 
 const detail = (json: Record<string, unknown>) => MorvaTextDetailModel.fromJson(json);
 
@@ -25,15 +25,4 @@ describe('the price of one creation', () => {
     expect(inputHint('1', new MorvaTextDetailModel())).toBe('(0花瓣/次)');
     expect(formatPetalPrice(null)).toBe('0');
   });
-});
-
-test.each<[string, number | null, string]>([
-  ['春眠不觉晓', 3, '春眠不'],
-  ['👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽'],
-  ['👨‍👩‍👧a', 1, '👨‍👩‍👧'],
-  ['abc', 3, 'abc'],
-  ['abc', null, 'abc'],
-  ['abc', 0, ''],
-])('%j cut to %j characters', (text, max, cut) => {
-  expect(limitCharacters(text, max)).toBe(cut);
 });
