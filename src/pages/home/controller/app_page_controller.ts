@@ -1,9 +1,12 @@
+import { runInAction } from 'mobx';
 import { BaseController } from '../../../base/base_controller';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import type { UserInfo } from '../../login/model/user_info';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
+import type { MorvaExampleController } from './morva_example_controller';
 
 export const APP_DETAIL_PATH = '/api/app/getAppDetail';
 /** A detail that did not come is asked for again this much later. */
@@ -62,6 +65,24 @@ export abstract class AppPageController extends BaseController {
       else this.later(APP_DETAIL_RETRY_MS, () => void ask(true));
     };
     await ask(false);
+  }
+
+  /**
+   * Opening a page that follows the app's records: the detail (asked for again until it comes)
+   * with the recommendations of its category, and for a signed-in user the records at once,
+   * whatever the detail does. Resolves when the first answer of the detail is handled.
+   */
+  protected openWithRecords(
+    example: MorvaExampleController,
+    onDetail: (detail: MorvaTextDetailModel) => void,
+    followRecords: () => Promise<void>,
+  ): Promise<void> {
+    const detail = this.followAppDetail((d) => {
+      runInAction(() => onDetail(d));
+      void example.getLikeApp(d.firstCategoryId, this.appId);
+    });
+    if (isNotNullOrEmpty(session.getToken())) void followRecords();
+    return detail;
   }
 
   /**

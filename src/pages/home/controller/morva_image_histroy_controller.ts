@@ -2,9 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { isRunningResult, resultPages, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
@@ -123,12 +121,11 @@ export class MorvaImageHistroyController extends AppPageController {
    * the records are followed whatever the detail does.
    */
   getAppDetail(): Promise<void> {
-    const detail = this.followAppDetail((d) => {
-      runInAction(() => (this.detailModel = d));
-      void this.example.getLikeApp(d.firstCategoryId, this.appId);
-    });
-    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
-    return detail;
+    return this.openWithRecords(
+      this.example,
+      (d) => (this.detailModel = d),
+      () => this.getLastData(),
+    );
   }
 
   /** The poll: the newest page of ten, merged into the list. */

@@ -3,7 +3,6 @@ import type { LoadMoreOutcome, PagedList } from '../../../base/paged_list';
 import { RouteScope } from '../../../config/route_scope';
 import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { w } from '../../../tools/screen_util';
@@ -219,12 +218,11 @@ export class MorvaQrcodeController extends AppPageController {
    * the records are followed whatever the detail does.
    */
   getAppDetail(): Promise<void> {
-    const detail = this.followAppDetail((d) => {
-      runInAction(() => (this.appDetail = d));
-      void this.example.getLikeApp(d.firstCategoryId, this.appId);
-    });
-    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
-    return detail;
+    return this.openWithRecords(
+      this.example,
+      (d) => (this.appDetail = d),
+      () => this.getLastData(),
+    );
   }
 
   /** The template strip's tile `index`: chosen by the option rule, then the strip moves. */
