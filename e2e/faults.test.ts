@@ -2,11 +2,11 @@
 // session that ends in the middle of a send: what the user sees then, and what is remembered.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
   control,
   field,
   newPage,
+  recordToasts,
   requests,
   resetServer,
   shot,
@@ -22,30 +22,6 @@ import {
 const REMEMBERED_KEY = 'morva_secure.suafgGzcxckwxEkmjrhyv';
 
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Every toast the page shows from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as { __toasts?: string[] }).__toasts = seen;
-    let last: Element | null = null;
-    let lastText = '';
-    new MutationObserver(() => {
-      const t = document.querySelector('[data-testid="alert-toast"]') as HTMLElement | null;
-      // Its message is the last line; an icon may come before it.
-      const now =
-        (t?.innerText ?? '')
-          .split('\n')
-          .map((l) => l.trim())
-          .filter(Boolean)
-          .pop() ?? '';
-      if (t && now && (t !== last || now !== lastText)) seen.push(now);
-      last = t;
-      lastText = now;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...((globalThis as { __toasts?: string[] }).__toasts ?? [])]);
-}
 
 test('the session ends while a question is sent: sign-in opens and says why', async () => {
   for (const [fault, said] of [

@@ -221,6 +221,30 @@ export async function smsCode(phone: string, type: string): Promise<string> {
   }
 }
 
+/** Every toast the page shows from now on, in order. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { __toasts?: string[] }).__toasts = seen;
+    let last: Element | null = null;
+    let lastText = '';
+    new MutationObserver(() => {
+      const t = document.querySelector('[data-testid="alert-toast"]') as HTMLElement | null;
+      // Its message is the last line; an icon may come before it.
+      const now =
+        (t?.innerText ?? '')
+          .split('\n')
+          .map((l) => l.trim())
+          .filter(Boolean)
+          .pop() ?? '';
+      if (t && now && (t !== last || now !== lastText)) seen.push(now);
+      last = t;
+      lastText = now;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((globalThis as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
 export function resetServer(): Promise<unknown> {
   return control({ action: 'reset' });
 }

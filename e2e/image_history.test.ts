@@ -1,10 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, pullDown, requests, resetServer, shot, signedIn, until } from './harness';
+import {
+  control,
+  newPage,
+  pullDown,
+  recordToasts,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  until,
+} from './harness';
 
 const HISTORY = '/api/generate-images/history';
 const RESIZE = '/api/generate-images/resize';
+const DETAIL = '/api/app/getAppDetail';
 
 /** The newest result bubble: the list is reversed, so it is the lowest on screen. */
 function newestResult(page: Page) {
@@ -238,6 +249,45 @@ test('leaving the page while a creation runs stops the polling', async () => {
     const before = (await requests(HISTORY)).length;
     await page.waitForTimeout(13_000);
     assert.equal((await requests(HISTORY)).length, before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('while a creation runs and the server keeps failing, the failure is told once', async () => {
+  await resetServer();
+  await control({ action: 'imageJobDuration', ms: 25_000 });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageInputPage?appId=101', storage });
+  try {
+    await startCreation(page);
+    await page.getByTestId('result-waiting').waitFor();
+    const toasts = await recordToasts(page);
+    for (let i = 0; i < 3; i++) await control({ action: 'next', path: HISTORY, mode: 'html502' });
+    // Three failed polls ten seconds apart, then one that works and brings the pictures.
+    await until(async () => (await page.getByTestId('result-waiting').count()) === 0, 'the pictures', 60_000);
+    const polls = (await requests(HISTORY)).filter((r) => r.form.page === '1');
+    assert.ok(polls.length >= 5, `${polls.length} polls`);
+    const said = await toasts();
+    assert.equal(said.length, 1, said.join(' / '));
+    await shot(page, 'history-failures-told-once');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a detail that fails at first: the records show at once, and the detail comes a moment later', async () => {
+  await resetServer();
+  await control({ action: 'next', path: DETAIL, mode: 'html502' });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    await page.getByTestId('request-bubble').filter({ hasText: '夜色里的霓虹街道' }).waitFor();
+    await page.getByTestId('image-history-page').getByText('AI绘画', { exact: true }).waitFor();
+    assert.equal((await requests(DETAIL)).length, 2);
+    await shot(page, 'history-detail-again');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -148,14 +148,15 @@ export class PagedList<T> {
   /**
    * A fresh page 1 merged into the list: its items go first, in its order, and the items of later
    * pages that it does not repeat stay after them. For lists that follow the newest items while
-   * the user reads older ones.
+   * the user reads older ones. `wholePage` false: the items are fewer than a page (the newest few),
+   * so the next load-more still asks for page 1.
    */
-  mergeFirstPage(works: T[]): void {
+  mergeFirstPage(works: T[], wholePage = true): void {
     const keyOf = this.options.keyOf;
     const fresh = new Set(works.map((w) => keyOf?.(w)).filter((k): k is string => !!k));
     const kept = keyOf ? this.items.filter((i) => !fresh.has(keyOf(i) ?? '')) : [];
     this.items = [...works, ...kept];
-    this.page = Math.max(this.page, 1);
+    if (wholePage) this.page = Math.max(this.page, 1);
     this.lastUpdated = new Date();
     this.version++;
   }

@@ -1,8 +1,7 @@
 import * as MediaLibrary from 'expo-media-library';
 import { Directory, File, Paths } from 'expo-file-system';
 import { LogUtil } from '../../tools/log_util';
-import type { AlbumType } from './album_types';
-import { MAX_PICTURE_BYTES, isPictureType } from './picture_download';
+import { MAX_PICTURE_BYTES, isPictureType, type AlbumType } from './album_types';
 import { safeWebAddress } from '../../tools/safe_address';
 
 export const Album: AlbumType = {

@@ -1,5 +1,4 @@
-import type { AlbumType, SaveResult } from './album_types';
-import { MAX_PICTURE_BYTES, isPictureType } from './picture_download';
+import { MAX_PICTURE_BYTES, isPictureType, type AlbumType, type SaveResult } from './album_types';
 import { safeWebAddress } from '../../tools/safe_address';
 
 /**

@@ -1,3 +1,11 @@
+/** A result picture is a few megabytes; anything far bigger is not one. */
+export const MAX_PICTURE_BYTES = 30 * 1024 * 1024;
+
+/** Whether a reply's content type says it is a picture. */
+export function isPictureType(contentType: string | null | undefined): boolean {
+  return /^image\//i.test((contentType ?? '').trim());
+}
+
 /** The album saver's answer. */
 export interface SaveResult {
   isSuccess: boolean;

@@ -1,7 +1,10 @@
+import { AlertToast } from '../../tools/alert_toast';
+import { imageAddress } from '../../tools/extensions';
+import { savePictureToAlbum } from '../../tools/photo_album_access';
 import { safeWebAddress } from '../../tools/safe_address';
 
-/** A result picture is a few megabytes; anything far bigger is not one. */
-export const MAX_PICTURE_BYTES = 30 * 1024 * 1024;
+export const DOWNLOADED = '下载图片成功';
+export const NOT_DOWNLOADED = '下载图片失败';
 
 /**
  * Where a picture is downloaded from: the address without its processing query (the full
@@ -12,7 +15,12 @@ export function downloadAddress(address: string): string | null {
   return safeWebAddress(q < 0 ? address : address.slice(0, q));
 }
 
-/** Whether a reply's content type says it is a picture. */
-export function isPictureType(contentType: string | null | undefined): boolean {
-  return /^image\//i.test((contentType ?? '').trim());
+/** "下载" of a result picture: the full picture (its address without a query) into the album. */
+export async function downloadResultPicture(address: string): Promise<void> {
+  const full = downloadAddress(imageAddress(address));
+  if (!full) {
+    AlertToast.showError(NOT_DOWNLOADED);
+    return;
+  }
+  await savePictureToAlbum(full, { saved: DOWNLOADED, failed: NOT_DOWNLOADED });
 }

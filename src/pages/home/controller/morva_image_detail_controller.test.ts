@@ -9,7 +9,7 @@ import { screenHeight, screenWidth, w } from '../../../tools/screen_util';
 import { UserInfo } from '../../login/model/user_info';
 import { MorvaArtGalleryModelData } from '../model/morva_art_gallery_model';
 import { formatLikeCount } from '../view/base/morva_word_item_view';
-import { formatPetalPrice } from '../view/text/text_price';
+import { formatPetalPrice } from '../model/petal_price';
 import { MorvaHomeController } from './morva_home_controller';
 import {
   DETAIL_CHROME_HEIGHT,

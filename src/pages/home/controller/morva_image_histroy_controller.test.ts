@@ -83,6 +83,22 @@ describe('opening the page', () => {
     expect([c.nothingRunning, c.progress, c.teamCode]).toEqual([true, 1, 'MW1001']);
   });
 
+  test('a failed detail is asked for again until it comes; the records are followed meanwhile', async () => {
+    const details: FakeReply[] = [{ fail: 'network' }, { status: 502, text: '<html>502</html>' }, ok(detail)];
+    history = page(creation(1, 0));
+    setUp({ [APP_DETAIL_PATH]: () => details.shift()! });
+    await open();
+    expect(chatNos()).toEqual(['c1/2', 'c1/1']);
+    expect(net.sentTo(GUESS_LIKE_APP_PATH)).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(net.sentTo(APP_DETAIL_PATH)).toHaveLength(3);
+    expect(c.detailModel.name).toBe('国风插画');
+    expect(net.sentTo(GUESS_LIKE_APP_PATH)).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(net.sentTo(APP_DETAIL_PATH)).toHaveLength(3);
+    expect(polls()).toHaveLength(4);
+  });
+
   test('signed out, the history is never asked for', async () => {
     await UserManager.getInstance().removeUserInfoBean();
     setUp();
@@ -105,7 +121,7 @@ describe('following a running creation', () => {
   test.each<[string, Record<string, unknown>[][], boolean]>([
     ['status 0', [creation(2, 0), creation(1)], true],
     ['status 1 further down', [creation(2), creation(1, 1)], true],
-    ['no status at all', [creation(2, null)], true],
+    ['a result without a status, which is not followed', [creation(2, null)], false],
     ['finished, refused and failed only', [creation(3), creation(2, 3), creation(1, 5)], false],
   ])('%s: polls again ten seconds after the reply when something runs', async (_n, records, runs) => {
     history = page(...records);

@@ -1,62 +1,47 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PagedList } from '../../../base/paged_list';
+import type { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
-import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { toastReplyMessage } from '../../../tools/page_actions';
-import { isRunningResult, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
+import { isRunningResult, resultPages, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
-import { fetchImageRecords, PollCountdown, POLL_TICKS } from './image_records';
+import { CreationRecords, OLDER_PAGE_SIZE } from './image_records';
 import { fetchTeamCode, reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { AppPageController } from './app_page_controller';
 
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
-export const IMAGE_HISTORY_PAGE_SIZE = 10;
+export const IMAGE_HISTORY_PAGE_SIZE = OLDER_PAGE_SIZE;
 export { IMAGE_HISTORY_PATH, POLL_TICKS, TICK_MS } from './image_records';
 /** The simulated progress steps every 300 ms, by 0.005 to 0.015, and rests at 0.99. */
 export const PROGRESS_STEP_MS = 300;
 export const PROGRESS_REST = 0.99;
 export const NO_HISTORY = '暂无历史记录';
 export const IMAGE_INPUT_ROUTE = '/imageInputPage';
+/** The app type whose pictures cannot be enlarged. */
+const NO_ENLARGE_REQ_TYPE = '30';
 
 /**
  * The creation history of one image app: its detail, its records (newest first), and the
- * following of running creations. While the newest page shows a running result, it asks again
- * ten seconds after each reply, also after a failed or unreadable one (the user paid; one
- * time-out must not freeze the bubble). Each poll merges the newest page into what is listed, so
- * older pages the user loaded stay. Once the page is left nothing it started asks again.
+ * following of running creations: while the newest page shows a running result it is asked for
+ * again (see `CreationRecords`). Each poll merges the newest page into what is listed, so older
+ * pages the user loaded stay. Once the page is left nothing it started asks again.
  */
 export class MorvaImageHistroyController extends AppPageController {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   /** Shown as liked only once the server took the like. */
   isLike = false;
-  /** Seconds until the next poll while following. */
-  countdown = POLL_TICKS;
   /** Becomes true the first time a poll finds nothing running; stays so. */
   nothingRunning = false;
   /** The one simulated progress that every waiting bubble shows, 0 to 1. */
   progress = 0;
   /** The user's invitation code, for the share poster. */
   teamCode = '';
-  /** The records, newest first; older pages are loaded by the page's pull at the top. */
-  readonly records = new PagedList<MorvaImageModelItems>(
-    IMAGE_HISTORY_PAGE_SIZE,
-    (page) => this.fetchRecords(page),
-    { keyOf: recordKey },
-  );
-
-  /** Whether the last readable poll saw a running result (or none has come yet). */
-  private following = true;
-  private readonly poll = new PollCountdown(
-    this,
-    (left) => (this.countdown = left),
-    () => void this.getLastData(),
-  );
+  /** The records, newest first, and their following; the newest page of ten is polled. */
+  private readonly creations: CreationRecords;
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private progressFollowers = 0;
   private readonly exampleRef: MorvaExampleController | undefined;
@@ -69,17 +54,34 @@ export class MorvaImageHistroyController extends AppPageController {
     super();
     this.appId = appId ?? 'null';
     this.exampleRef = example;
-    makeObservable<MorvaImageHistroyController, 'applyPoll' | 'stepProgress'>(this, {
+    this.creations = new CreationRecords(this, this.appId, IMAGE_HISTORY_PAGE_SIZE, {
+      running: (items) => items.some(isRunningResult),
+      onPoll: (_items, running) => {
+        if (running) return;
+        this.nothingRunning = true;
+        this.progress = 1;
+      },
+      onEmpty: () => AlertToast.showToast(NO_HISTORY),
+    });
+    makeObservable<MorvaImageHistroyController, 'stepProgress'>(this, {
       detailModel: observableRef,
       isLike: observable,
-      countdown: observable,
       nothingRunning: observable,
       progress: observable,
       teamCode: observable,
       setProgress: action,
-      applyPoll: action,
       stepProgress: action,
     });
+  }
+
+  /** The records, newest first; older pages are loaded by the page's pull at the top. */
+  get records(): PagedList<MorvaImageModelItems> {
+    return this.creations.list;
+  }
+
+  /** Seconds until the next poll while following. */
+  get countdown(): number {
+    return this.creations.countdown;
   }
 
   get example(): MorvaExampleController {
@@ -94,6 +96,16 @@ export class MorvaImageHistroyController extends AppPageController {
     return this.inFlight.busy(IMAGE_RESIZE_PATH);
   }
 
+  /** Whether the app's pictures can be enlarged. */
+  get canEnlarge(): boolean {
+    return String(this.detailModel.req_type ?? 'null') !== NO_ENLARGE_REQ_TYPE;
+  }
+
+  /** "重新创作" is offered on a finished result of a grid and its crops. */
+  offersRecreate(record: MorvaImageModelItems): boolean {
+    return resultPages(record).length > 1;
+  }
+
   override onReady(): void {
     void this.uploadUserInfo();
     void this.getAppDetail();
@@ -104,60 +116,32 @@ export class MorvaImageHistroyController extends AppPageController {
     this.progressTimer = null;
   }
 
-  async getAppDetail(): Promise<void> {
-    const detail = await this.fetchAppDetail();
-    if (!detail) return;
-    runInAction(() => (this.detailModel = detail));
-    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
-    void this.example.getLikeApp(detail.firstCategoryId, this.appId);
-  }
-
   /**
-   * The poll: page 1, merged into the list. A running result on it starts the countdown to the
-   * next poll; a failed or unreadable reply keeps the rhythm while following.
+   * The app's detail (asked for again until it comes) and the recommendations of its category;
+   * the records are followed whatever the detail does.
    */
-  async getLastData(): Promise<void> {
-    if (this.closed) return;
-    const items = await this.fetchRecords(1);
-    if (this.closed) return;
-    this.applyPoll(items);
+  getAppDetail(): Promise<void> {
+    return this.openWithRecords(
+      this.example,
+      (d) => (this.detailModel = d),
+      () => this.getLastData(),
+    );
   }
 
-  private applyPoll(items: MorvaImageModelItems[] | null): void {
-    if (items === null) {
-      if (this.following) this.startCountdown();
-      return;
-    }
-    if (items.length === 0) {
-      AlertToast.showToast(NO_HISTORY);
-      return;
-    }
-    this.following = items.some(isRunningResult);
-    if (this.following) this.startCountdown();
-    else {
-      this.stopCountdown();
-      this.nothingRunning = true;
-      this.progress = 1;
-    }
-    this.records.mergeFirstPage(items);
+  /** The poll: the newest page of ten, merged into the list. */
+  getLastData(): Promise<void> {
+    return this.creations.poll();
   }
 
-  private startCountdown(): void {
-    this.poll.start();
-  }
-
-  private stopCountdown(): void {
-    this.poll.stop();
+  /** Whether a poll is due (for the page's tests). */
+  get polling(): boolean {
+    return this.creations.polling;
   }
 
   /** The page's load of older records; the list asks for the page after the last one that came. */
   getImageHistoryData() {
     this.example.setExamplesExpanded(false);
-    return this.records.loadMore();
-  }
-
-  private fetchRecords(page: number): Promise<MorvaImageModelItems[] | null> {
-    return fetchImageRecords(this, this.appId, page, IMAGE_HISTORY_PAGE_SIZE);
+    return this.creations.loadOlder();
   }
 
   /**
@@ -173,8 +157,7 @@ export class MorvaImageHistroyController extends AppPageController {
     );
     if (this.closed || !r) return false;
     this.setProgress(0);
-    this.following = true;
-    await this.getLastData();
+    await this.creations.follow();
     return true;
   }
 

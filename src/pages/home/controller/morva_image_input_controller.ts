@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../../tools/widget/text_edi
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
-import { characterLength, limitCharacters } from '../view/text/text_price';
+import { characterLength, limitCharacters } from '../../../tools/characters';
 import {
   creationRequestBody,
   defaultSelection,

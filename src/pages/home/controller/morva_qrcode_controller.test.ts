@@ -35,6 +35,8 @@ const configs = [
 
 /** A job's two records as the server lists them: the result, then the request. */
 function job(no: number, status: number | null = 2, genAll = `描述${no} 模版:模版0`): Rec[] {
+  // The option words of the request, as the server lists them beside its text.
+  const options = genAll.split(' ').filter((word) => word.includes(':') && !word.includes('//'));
   const result: Rec = {
     chat_no: `c${no}`,
     message_type: 2,
@@ -42,7 +44,7 @@ function job(no: number, status: number | null = 2, genAll = `描述${no} 模版
       images: { main_url: `https://p/${no}.png`, crops: [] },
       gen: {
         gen_all: genAll,
-        gen_split: [],
+        gen_split: options,
         payload_json: [{ name: 'style', value: '43', is_replace: '1' }],
       },
     },
@@ -54,7 +56,7 @@ function job(no: number, status: number | null = 2, genAll = `描述${no} 模版
       chat_no: `c${no}`,
       message_type: 1,
       image_status: 2,
-      image_attachments: { gen: { gen_all: genAll, gen_split: [] } },
+      image_attachments: { gen: { gen_all: genAll, gen_split: options } },
     },
   ];
 }
@@ -88,7 +90,7 @@ function setUp(routes: Routes = {}, creationType = '2') {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const polls = () => net.sentTo(IMAGE_HISTORY_PATH).filter((r) => r.form.page_size === '2');
 const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
-const listed = () => c.records.map((r) => `${r.chat_no}/${r.message_type}`);
+const listed = () => c.records.items.map((r) => `${r.chat_no}/${r.message_type}`);
 const styleChoice = () =>
   c.selectedOptions.map((e) => `${entryCategory(e)}=${String(e.get(entryCategory(e)!))}`);
 
@@ -130,6 +132,20 @@ describe('opening the page', () => {
     expect([c.isFinished, c.inviteCode, c.polling]).toEqual([true, 'MW1001', false]);
   });
 
+  test('a failed detail is asked for again until it comes; the newest job is followed meanwhile', async () => {
+    const details: FakeReply[] = [{ json: { code: 500, message: '服务繁忙' } }, ok(detail)];
+    replies = [page(job(1, 0)), page(job(1, 2))];
+    setUp({ [APP_DETAIL_PATH]: () => details.shift()! });
+    await open();
+    expect(listed()).toEqual(['c1/2', 'c1/1']);
+    expect(c.polling).toBe(true);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(c.appDetail.name).toBe('艺术二维码');
+    expect(net.sentTo(GUESS_LIKE_APP_PATH)).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect([c.isFinished, net.sentTo(APP_DETAIL_PATH).length]).toEqual([true, 2]);
+  });
+
   test('an app without records opens the examples panel and polls nothing', async () => {
     replies = [ok({ total: 0, items: [] })];
     setUp();
@@ -145,8 +161,9 @@ describe('following the newest job', () => {
     ['done', 2],
     ['refused', 3],
     ['failed', 5],
+    ['without a status, which is not followed', null],
   ])('a running job is asked for every ten seconds until it is %s', async (_n, end) => {
-    replies = [page(job(2, 0), job(1)), page(job(2, 1), job(1)), page(job(2, null)), page(job(2, end))];
+    replies = [page(job(2, 0), job(1)), page(job(2, 1), job(1)), page(job(2, 1)), page(job(2, end))];
     setUp();
     await open();
     expect(c.isFinished).toBe(false);
@@ -214,18 +231,18 @@ describe('following the newest job', () => {
     replies = [page(job(1)), ten, { fail: 'network' }, page(job(9))];
     setUp();
     await open();
-    expect(await c.getImageHistoryData()).toBe(10);
-    expect(c.loadMoreState).toBe('idle');
-    expect(await c.getImageHistoryData()).toBeNull();
-    expect(c.loadMoreState).toBe('failed');
-    expect(await c.getImageHistoryData()).toBe(2);
+    expect(await c.getImageHistoryData()).toBe('succeeded');
+    expect(c.records.loadMoreState).toBe('idle');
+    expect(await c.getImageHistoryData()).toBe('failed');
+    expect(c.records.loadMoreState).toBe('failed');
+    expect(await c.getImageHistoryData()).toBe('noMore');
     expect(net.sentTo(IMAGE_HISTORY_PATH).map((r) => `${r.form.page}/${r.form.page_size}`)).toEqual([
       '1/2',
       '1/10',
       '2/10',
       '2/10',
     ]);
-    expect(c.loadMoreState).toBe('noMore');
+    expect(c.records.loadMoreState).toBe('noMore');
   });
 });
 
@@ -330,7 +347,7 @@ describe('changing the newest job', () => {
     replies = [page(job(1, 2, genAll))];
     setUp();
     await open();
-    c.changeRecord(c.records[0]);
+    c.changeRecord(c.records.items[0]);
     expect([c.promptController.text, c.imageUrl]).toEqual([description, picture]);
     expect([c.isSent, c.isFinished, c.isCollapsed, c.isLiked]).toEqual([false, false, false, false]);
     expect(styleChoice()).toEqual(['style=43']);
@@ -354,7 +371,7 @@ describe('changing the newest job', () => {
     setUp();
     await open();
     c.setPrompt('留着');
-    c.changeRecord(c.records[0]);
+    c.changeRecord(c.records.items[0]);
     expect([c.promptController.text, c.isCollapsed]).toEqual(['留着', false]);
     expect(styleChoice()).toEqual(['style=40']);
   });

@@ -1,16 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { LoadMoreState } from '../../../base/paged_list';
+import type { LoadMoreOutcome, PagedList } from '../../../base/paged_list';
 import { RouteScope } from '../../../config/route_scope';
 import { session } from '../../../network/session';
 import { AlertToast } from '../../../tools/alert_toast';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { LogUtil } from '../../../tools/log_util';
 import { toastReplyMessage } from '../../../tools/page_actions';
 import { w } from '../../../tools/screen_util';
 import { ScrollController } from '../../../tools/widget/scroll_controller';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import type { MorvaDrawConfigModel } from '../model/morva_draw_config_model';
-import { recordKey, requestParts, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
+import { requestParts, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import {
   chooseOption,
@@ -21,23 +20,16 @@ import {
   type SelectionEntry,
 } from './image_selection';
 import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controller';
-import {
-  fetchImageRecords,
-  fetchTeamCode,
-  IMAGE_HISTORY_PATH,
-  PollCountdown,
-  POLL_TICKS,
-} from './image_records';
+import { CreationRecords, fetchTeamCode } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
 import { AppPageController } from './app_page_controller';
-import { characterLength } from '../view/text/text_price';
+import { characterLength } from '../../../tools/characters';
 import { changeDefaultPublic, takeRecordPublic } from './public_status';
 
 /** The newest job: its result and its request. */
 export const NEWEST_PAGE_SIZE = 2;
-export const OLDER_PAGE_SIZE = 10;
 export const OR_UPLOAD_PICTURE = '或上传图片';
 /** The template tile's width in design units; tiles stand 16 apart. */
 export const TEMPLATE_TILE_WIDTH = 64;
@@ -60,50 +52,10 @@ export function templateOffsetOf(index: number): number {
 }
 
 /**
- * Records merged by creation and kind: a record already listed is replaced where it is, the others
- * go in front (newest first, the server's order). Nothing shows twice.
- */
-export function mergeNewest(records: readonly MorvaImageModelItems[], items: MorvaImageModelItems[]) {
-  const listed = new Map<string, number>();
-  records.forEach((r, i) => {
-    const k = recordKey(r);
-    if (k) listed.set(k, i);
-  });
-  const next = records.slice();
-  const fresh: MorvaImageModelItems[] = [];
-  for (const item of items) {
-    const at = listed.get(recordKey(item) ?? '');
-    if (at === undefined) fresh.push(item);
-    else next[at] = item;
-  }
-  return [...fresh, ...next];
-}
-
-/** Older records after the list: a record already listed is updated where it is, the others appended. */
-export function appendOlder(records: readonly MorvaImageModelItems[], items: MorvaImageModelItems[]) {
-  const listed = new Map<string, number>();
-  records.forEach((r, i) => {
-    const k = recordKey(r);
-    if (k) listed.set(k, i);
-  });
-  const next = records.slice();
-  for (const item of items) {
-    const k = recordKey(item);
-    const at = k ? listed.get(k) : undefined;
-    if (at !== undefined) next[at] = item;
-    else {
-      next.push(item);
-      if (k) listed.set(k, next.length - 1);
-    }
-  }
-  return next;
-}
-
-/**
  * The template creation page: the app, its templates and options, the description and picture,
- * the records of its creations (newest first) and the following of the newest job. After a
- * creation is accepted the two newest records are asked for every ten seconds until that job has
- * ended; a failed or unreadable poll keeps the rhythm, and once the page is left nothing asks.
+ * the records of its creations (newest first) and the following of the newest job: its two
+ * records are asked for again until that job has ended (see `CreationRecords`), and once the page
+ * is left nothing asks.
  */
 export class MorvaQrcodeController extends AppPageController {
   readonly appId: string;
@@ -125,25 +77,13 @@ export class MorvaQrcodeController extends AppPageController {
   /** A creation was accepted: the foot shows the recommendations instead of the input panel. */
   isSent = false;
   isCollapsed = true;
-  /** Newest first. */
-  records: MorvaImageModelItems[] = [];
   /** The newest job has ended. */
   isFinished = false;
-  /** The last page of older records that came. */
-  historyPage = 0;
-  loadMoreState: LoadMoreState = 'idle';
   isLiked = false;
-  countdown = POLL_TICKS;
   inviteCode = '';
 
-  /** Whether the last readable poll saw the newest job running (or none has come yet). */
-  private following = true;
-  /** The poll timer. */
-  private readonly timer = new PollCountdown(
-    this,
-    (left) => (this.countdown = left),
-    () => void this.getLastData(),
-  );
+  /** The records, newest first, and the following of the newest job. */
+  private readonly creations: CreationRecords;
   private newestChatNo: string | null = null;
   private readonly exampleRef: MorvaExampleController | undefined;
 
@@ -156,7 +96,12 @@ export class MorvaQrcodeController extends AppPageController {
     this.appId = appId ?? 'null';
     this.creationType = creationType ?? 'null';
     this.exampleRef = example;
-    makeObservable<MorvaQrcodeController, 'applyPoll' | 'applyConfigs'>(this, {
+    this.creations = new CreationRecords(this, this.appId, NEWEST_PAGE_SIZE, {
+      running: newestJobRuns,
+      onPoll: (items, running) => this.onPoll(items, running),
+      onEmpty: () => this.example.setExamplesExpanded(true),
+    });
+    makeObservable<MorvaQrcodeController, 'applyConfigs'>(this, {
       configList: observableShallow,
       selectedOptions: observableShallow,
       configTabIndex: observable,
@@ -167,12 +112,8 @@ export class MorvaQrcodeController extends AppPageController {
       imageUrl: observable,
       isSent: observable,
       isCollapsed: observable,
-      records: observableRef,
       isFinished: observable,
-      historyPage: observable,
-      loadMoreState: observable,
       isLiked: observable,
-      countdown: observable,
       inviteCode: observable,
       setConfigTabIndex: action,
       setResultPageIndex: action,
@@ -182,13 +123,22 @@ export class MorvaQrcodeController extends AppPageController {
       setCollapsed: action,
       tapTemplate: action,
       changeRecord: action,
-      applyPoll: action,
       applyConfigs: action,
     });
   }
 
   get example(): MorvaExampleController {
     return this.exampleRef ?? RouteScope.find(MorvaExampleController);
+  }
+
+  /** The records, newest first; older pages are loaded by the list's pull at the top. */
+  get records(): PagedList<MorvaImageModelItems> {
+    return this.creations.list;
+  }
+
+  /** Seconds until the next poll while following. */
+  get countdown(): number {
+    return this.creations.countdown;
   }
 
   get isSignedIn(): boolean {
@@ -264,12 +214,16 @@ export class MorvaQrcodeController extends AppPageController {
     this.selectedOptions = entry ? [entry] : [];
   }
 
-  async getAppDetail(): Promise<void> {
-    const detail = await this.fetchAppDetail();
-    if (!detail) return;
-    runInAction(() => (this.appDetail = detail));
-    if (isNotNullOrEmpty(session.getToken())) void this.getLastData();
-    void this.example.getLikeApp(detail.firstCategoryId, this.appId);
+  /**
+   * The app's detail (asked for again until it comes) and the recommendations of its category;
+   * the records are followed whatever the detail does.
+   */
+  getAppDetail(): Promise<void> {
+    return this.openWithRecords(
+      this.example,
+      (d) => (this.appDetail = d),
+      () => this.getLastData(),
+    );
   }
 
   /** The template strip's tile `index` becomes the template (a second tap keeps it), then the strip moves. */
@@ -318,99 +272,40 @@ export class MorvaQrcodeController extends AppPageController {
       }
       runInAction(() => {
         this.isSent = true;
-        // Older pages are asked for again from the start; what is listed stays and is not repeated.
-        this.historyPage = 0;
-        this.loadMoreState = 'idle';
-        this.following = true;
         this.resetSelection();
       });
       void this.uploadUserInfo();
-      void this.getLastData();
+      // The new job moves the older pages on by two records; the list takes repeats in place.
+      void this.creations.follow();
       return true;
     });
     return sent ?? false;
   }
 
   /** The poll: the two newest records, merged into the list; a running newest job is asked for again. */
-  async getLastData(): Promise<void> {
-    if (this.closed) return;
-    const items = await this.fetchRecords(1, NEWEST_PAGE_SIZE);
-    if (this.closed) return;
-    this.applyPoll(items);
+  getLastData(): Promise<void> {
+    return this.creations.poll();
   }
 
-  private applyPoll(items: MorvaImageModelItems[] | null): void {
-    if (items === null) {
-      if (this.following) this.startCountdown();
-      return;
-    }
-    if (items.length === 0) {
-      this.following = false;
-      this.stopCountdown();
-      this.example.setExamplesExpanded(true);
-      return;
-    }
-    this.records = mergeNewest(this.records, items);
-    // The newest job is the first record's; a request whose result is not listed yet still runs.
+  private onPoll(items: MorvaImageModelItems[], running: boolean): void {
     const newestJob = items[0].chat_no;
-    const result = items.find((r) => r.chat_no === newestJob && r.message_type === 2);
     if (newestJob !== this.newestChatNo) {
       this.newestChatNo = newestJob;
       this.resultPageIndex = 0;
     }
     this.example.setExamplesExpanded(false);
-    this.following = !result || resultStatus(result.image_status) === 'running';
-    if (this.following) {
-      this.isFinished = false;
-      this.startCountdown();
-    } else {
-      this.stopCountdown();
-      this.isFinished = true;
-    }
-  }
-
-  private startCountdown(): void {
-    this.timer.start();
-  }
-
-  private stopCountdown(): void {
-    this.timer.stop();
+    this.isFinished = !running;
   }
 
   /** Whether a poll is due (for the page's tests). */
   get polling(): boolean {
-    return this.timer.running;
+    return this.creations.polling;
   }
 
-  /**
-   * The list's pull at the top: the next page of ten older records; records already listed are not
-   * shown again. The number of records that came, or null when the page did not come (it is asked
-   * for again on the next pull). One load at a time.
-   */
-  async getImageHistoryData(): Promise<number | null> {
-    if (this.closed) return null;
-    const got = await this.inFlight.once(IMAGE_HISTORY_PATH, async () => {
-      this.example.setExamplesExpanded(false);
-      const page = this.historyPage + 1;
-      runInAction(() => (this.loadMoreState = 'loading'));
-      const items = await this.fetchRecords(page, OLDER_PAGE_SIZE);
-      if (this.closed) return null;
-      runInAction(() => {
-        if (items === null) {
-          this.loadMoreState = 'failed';
-          return;
-        }
-        this.historyPage = page;
-        this.records = appendOlder(this.records, items);
-        this.loadMoreState = items.length >= OLDER_PAGE_SIZE ? 'idle' : 'noMore';
-      });
-      return items === null ? null : items.length;
-    });
-    return got ?? null;
-  }
-
-  private fetchRecords(page: number, size: number): Promise<MorvaImageModelItems[] | null> {
-    return fetchImageRecords(this, this.appId, page, size);
+  /** The list's pull at the top: the next page of ten older records; repeats are updated in place. */
+  getImageHistoryData(): Promise<LoadMoreOutcome> {
+    this.example.setExamplesExpanded(false);
+    return this.creations.loadOlder();
   }
 
   /** The like shows at once; a refused like is taken back. Turning it off stays on this page. */
@@ -464,8 +359,9 @@ export class MorvaQrcodeController extends AppPageController {
     this.isSent = false;
     this.isFinished = false;
     this.isCollapsed = false;
-    if (this.records.length < 2) return;
-    const { picture, description } = requestParts(this.records[1].image_attachments?.gen?.gen_all ?? '');
+    const records = this.records.items;
+    if (records.length < 2) return;
+    const { picture, description } = requestParts(records[1].image_attachments?.gen);
     if (picture !== '') this.imageUrl = picture;
     this.setPrompt(description.trim());
     this.isLiked = false;
@@ -479,4 +375,11 @@ export class MorvaQrcodeController extends AppPageController {
     if (!complete || this.isSent) return;
     this.templateScrollController.animateTo(templateOffsetOf(Math.max(stylePosition, 0)));
   }
+}
+
+/** The newest job runs while its result runs, or while only its request is listed yet. */
+function newestJobRuns(items: MorvaImageModelItems[]): boolean {
+  const job = items[0].chat_no;
+  const result = items.find((r) => r.chat_no === job && r.message_type === 2);
+  return !result || resultStatus(result.image_status) === 'running';
 }

@@ -9,7 +9,7 @@ import { readOrNull } from '../../../tools/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { MorvaTextHistoryModel, type MorvaTextHistoryModelData } from '../model/morva_text_history_model';
 import { MorvaTextNewModel } from '../model/morva_text_new_model';
-import { characterLength, limitCharacters } from '../view/text/text_price';
+import { characterLength, limitCharacters } from '../../../tools/characters';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
 import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
@@ -153,6 +153,11 @@ export class MorvaTextController extends AppPageController {
     this.textController.text = question;
     this.isCollapsed = false;
     this.isKeyboard = true;
+  }
+
+  /** A non-member (level "1") confirms the price of re-creating; a member re-creates at once. */
+  get recreateNeedsConfirm(): boolean {
+    return (this.userInfo.member_level ?? this.memberLevel) === '1';
   }
 
   /** Re-creating: the pair goes, its question comes back into the open field; nothing is sent. */

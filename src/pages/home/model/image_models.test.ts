@@ -1,6 +1,15 @@
 import { UnreadableReplyError } from '../../../tools/json_reader';
 import { MorvaDrawConfigModel, MorvaDrawConfigModelList } from './morva_draw_config_model';
-import { MorvaImageModel, MorvaImageModelGen, MorvaImageModelItems, PayloadJson } from './morva_image_model';
+import {
+  MorvaImageModel,
+  MorvaImageModelGen,
+  MorvaImageModelItems,
+  PayloadJson,
+  pageLabels,
+  requestParts,
+  resultPages,
+  resultStatus,
+} from './morva_image_model';
 
 const record = {
   chat_no: 'C100',
@@ -148,5 +157,77 @@ describe('creation records', () => {
     expect(page.items?.map((r) => r.chat_no)).toEqual(['C100', 'C2']);
     expect(page.items?.[0].image_attachments?.images?.crops).toEqual(['https://cdn.example.com/r1.jpg']);
     expect(MorvaImageModel.fromJson({ total: 0 }).toJson()).toEqual({ total: 0 });
+  });
+});
+
+describe('a request record as its picture and description', () => {
+  test.each<[string, string, string[], string, string]>([
+    [
+      'a picture, a description and options',
+      'https://p/a.png 一只猫 风格:国风 比例:1:1',
+      ['风格:国风', '比例:1:1'],
+      'https://p/a.png',
+      ' 一只猫 ',
+    ],
+    ['a description and options', '雨后的江南小镇 风格:水彩', ['风格:水彩'], '', '雨后的江南小镇 '],
+    ['options only', '风格:水彩 比例:3:4', ['风格:水彩', '比例:3:4'], '', ''],
+    ['a description without options', '海边的灯塔', [], '', '海边的灯塔'],
+    [
+      'a description with colons of its own',
+      '比例 16:9 的海报，时间: 黄昏 风格:水彩 比例:16:9',
+      ['风格:水彩', '比例:16:9'],
+      '',
+      '比例 16:9 的海报，时间: 黄昏 ',
+    ],
+    ['a colon typed without options', '时间: 黄昏', [], '', '时间: 黄昏'],
+    ['options listed by their labels only', '晚霞 风格:水彩', ['风格:'], '', '晚霞 '],
+    [
+      'a picture of another ending stays in the text',
+      'https://p/a.webp 一只猫 风格:国风',
+      ['风格:国风'],
+      '',
+      '',
+    ],
+    ['a JPEG picture', 'https://p/a.JPEG 猫 风格:国风', ['风格:国风'], 'https://p/a.JPEG', ' 猫 '],
+  ])('%s', (_name, genAll, options, picture, description) => {
+    const gen = MorvaImageModelGen.fromJson({ gen_all: genAll, gen_split: options });
+    expect(requestParts(gen)).toEqual({ picture, description });
+  });
+
+  test('a record without a request has neither', () => {
+    expect(requestParts(undefined)).toEqual({ picture: '', description: '' });
+  });
+});
+
+describe('a result', () => {
+  test.each<[number | null, string]>([
+    [0, 'running'],
+    [1, 'running'],
+    [null, 'unstated'],
+    [2, 'done'],
+    [3, 'refused'],
+    [5, 'failed'],
+    [4, 'broken'],
+    [99, 'broken'],
+  ])('status %s is %s', (status, state) => {
+    expect(resultStatus(status)).toBe(state);
+  });
+
+  test.each<[number, number]>([
+    [0, 1],
+    [1, 2],
+    [3, 4],
+    [4, 5],
+  ])('with %i crops has %i pages', (crops, pages) => {
+    const r = MorvaImageModelItems.fromJson({
+      chat_no: 'c9',
+      message_type: 2,
+      image_status: 2,
+      image_attachments: {
+        images: { main_url: 'https://p/main.png', crops: ['a', 'b', 'c', 'd'].slice(0, crops) },
+      },
+    });
+    expect(resultPages(r)).toHaveLength(pages);
+    expect(pageLabels(pages)).toEqual(['滑动查看单张', ' 1 ', ' 2 ', ' 3 ', ' 4 '].slice(0, pages));
   });
 });

@@ -11,6 +11,8 @@ import {
   readTextList,
   type Json,
 } from '../../../tools/json_reader';
+import { imageAddress } from '../../../tools/extensions';
+import { RECORD_PICTURE_PROCESS, withOssProcess } from '../../../tools/oss_image';
 
 /** One chosen option as the creation request sends it and a record gives it back; all texts. */
 export class PayloadJson {
@@ -162,15 +164,16 @@ export class MorvaImageModel {
 }
 
 /** What a result bubble shows for a record's `image_status`. */
-export type ResultStatus = 'running' | 'done' | 'refused' | 'failed' | 'broken';
+export type ResultStatus = 'running' | 'unstated' | 'done' | 'refused' | 'failed' | 'broken';
 
 /**
- * The one rule for a result's state, for every page that follows creations: 0, 1 or no status at
- * all is still being made (it is polled, and its bubble waits); 2 done, 3 refused text, 5 failed,
- * any other value broken off.
+ * The one rule for a result's state, for every page that follows creations: 0 or 1 is still being
+ * made (it is polled, and its bubble waits); no status at all is not followed, though its bubble
+ * shows the waiting view; 2 done, 3 refused text, 5 failed, any other value broken off.
  */
 export function resultStatus(status: number | null | undefined): ResultStatus {
-  if (status === null || status === undefined || status === 0 || status === 1) return 'running';
+  if (status === null || status === undefined) return 'unstated';
+  if (status === 0 || status === 1) return 'running';
   if (status === 2) return 'done';
   if (status === 3) return 'refused';
   if (status === 5) return 'failed';
@@ -187,30 +190,63 @@ export function recordKey(record: MorvaImageModelItems): string | null {
   return record.chat_no === null ? null : `${record.chat_no}|${String(record.message_type)}`;
 }
 
+/**
+ * The pictures of a finished result, one page each: the main picture, then each crop it has. A
+ * result without a main picture has no pages.
+ */
+export function resultPages(record: MorvaImageModelItems): string[] {
+  const images = record.image_attachments?.images;
+  if (!images?.main_url) return [];
+  return [images.main_url, ...images.crops.filter((c) => c !== '')];
+}
+
+/** The tab labels of a result's carousel, one per page. */
+export function pageLabels(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => (i === 0 ? '滑动查看单张' : ` ${i} `));
+}
+
+/** A record picture as shown: resolved on the picture host, 500 high. */
+export function shownPicture(address: string): string {
+  return withOssProcess(imageAddress(address), RECORD_PICTURE_PROCESS);
+}
+
 const PICTURE_ENDINGS = ['png', 'jpg', 'JPEG', 'jpeg'];
 
 /**
- * A request's whole text ("gen_all": an optional picture address, a space, the description, then
- * the options as label:value words) as the picture it starts with and the description: the text up
- * to the label in front of the first ":", or all of it without one. An address with another ending
- * is not taken as a picture (its scheme's ":" then ends the description at once).
+ * A request as the picture it starts with and the description. `gen_all` is an optional picture
+ * address, a space, the description, then one word per chosen option; the description is the text
+ * up to the first of those option words (the record's `gen_split` names them), so a colon the user
+ * typed stays in it. Without options the whole text is the description. An address with another
+ * ending is not taken as a picture, and then no description shows (it would show the address).
  */
-export function requestParts(genAll: string): { picture: string; description: string } {
-  let g = genAll;
+export function requestParts(gen: MorvaImageModelGen | null | undefined): {
+  picture: string;
+  description: string;
+} {
+  let g = gen?.gen_all ?? '';
   const space = g.indexOf(' ');
   const first = space < 0 ? g : g.slice(0, space);
   let picture = '';
   if (PICTURE_ENDINGS.some((e) => first.endsWith(e))) {
     picture = first;
     g = g.slice(first.length);
+  } else if (first.includes('http')) return { picture, description: '' };
+  return { picture, description: g.slice(0, firstOptionWord(g, gen?.gen_split ?? [])) };
+}
+
+/** Where the first option word of the text starts (its length when none is there). */
+function firstOptionWord(text: string, options: readonly string[]): number {
+  const labels = options.map((o) => {
+    const colon = o.indexOf(':');
+    return { word: o, label: colon < 0 ? null : o.slice(0, colon + 1) };
+  });
+  let at = 0;
+  for (const word of text.split(' ')) {
+    if (word !== '' && labels.some((l) => word === l.word || (l.label !== null && word.startsWith(l.label))))
+      return at;
+    at += word.length + 1;
   }
-  const colon = g.indexOf(':');
-  // Without any option word the whole text is the description.
-  if (colon < 0) return { picture, description: g };
-  const head = g.slice(0, colon);
-  const words = head.split(' ');
-  const label = words[words.length - 1] ?? '';
-  return { picture, description: g.slice(0, head.length - label.length) };
+  return text.length;
 }
 
 function present(map: Json, key: string): boolean {

@@ -22,7 +22,7 @@ import { MorvaAvatar, USER_AVATAR } from '../view/base/morva_avatar';
 import { formatLikeCount } from '../view/base/morva_word_item_view';
 import { showImagePoster } from '../view/image/morva_image_poster_view';
 import { MorvaWordShareView } from '../view/image/morva_work_share_view';
-import { formatPetalPrice } from '../view/text/text_price';
+import { formatPetalPrice } from '../model/petal_price';
 
 /** "/imageDetailPage": a work of the public gallery, its poster, liking it and making the same. */
 export const MorvaImageDetailPage = observer(function MorvaImageDetailPage() {

@@ -13,7 +13,6 @@ import { MorvaImageHistroyController } from '../controller/morva_image_histroy_c
 import { recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
 import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/history_pull';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
-import { openImageHistoryShare } from '../view/image/image_history_share';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
 import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
 
@@ -31,7 +30,6 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const avatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
     ? detail.app_dialogue_avatar!
     : APP_AVATAR;
-  const reqType = String(detail.req_type ?? 'null');
 
   const loadMore = () => {
     if (list.items.length > 0) void controller.getImageHistoryData();
@@ -44,15 +42,7 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
     item.message_type === 1 ? (
       <MorvaImageHistoryCententView record={item} controller={controller} />
     ) : (
-      <MorvaImageHistoryStatusView
-        record={item}
-        avatar={avatar}
-        reqType={reqType}
-        controller={controller}
-        onShare={(picture) =>
-          openImageHistoryShare({ picture, name: detail.name ?? '', desc: detail.desc ?? '', controller })
-        }
-      />
+      <MorvaImageHistoryStatusView record={item} avatar={avatar} controller={controller} />
     );
 
   const indicator =

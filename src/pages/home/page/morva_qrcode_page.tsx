@@ -17,7 +17,7 @@ import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { MorvaImageCententView } from '../view/image/morva_image_content_view';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
-import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
+import { ResultBubble } from '../view/image/morva_image_history_status_view';
 import { MorvaImageInputView } from '../view/image/morva_image_input_view';
 import { MorvaImageStatusView } from '../view/image/morva_image_status_view';
 
@@ -45,9 +45,9 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
 
   const loadMore = () => {
-    if (records.length > 0 && controller.loadMoreState !== 'noMore') void controller.getImageHistoryData();
+    if (records.items.length > 0) void controller.getImageHistoryData();
   };
-  const loadOlder = async () => (await controller.getImageHistoryData()) !== null;
+  const loadOlder = async () => (await controller.getImageHistoryData()) !== 'failed';
   // The list is inverted: its far end (the oldest records) is at the top.
   const farEnd = useHistoryFarEnd(loadMore);
 
@@ -65,26 +65,19 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
       );
     const status = resultStatus(item.image_status);
     return (
-      <MorvaImageHistoryStatusView
+      <ResultBubble
         record={item}
         avatar={status === 'done' || status === 'running' ? appAvatar : APP_AVATAR}
-        reqType=""
-        controller={controller}
-        variant="older"
-        onShare={() => {}}
+        waiting={controller}
       />
     );
   };
 
   const indicator =
-    records.length > 0 ? (
-      <Pressable
-        onPress={loadMore}
-        disabled={controller.loadMoreState === 'noMore'}
-        testID="qrcode-load-indicator"
-      >
+    records.items.length > 0 ? (
+      <Pressable onPress={loadMore} disabled={records.noMore} testID="qrcode-load-indicator">
         <MvText style={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}>
-          {HISTORY_LOAD_TEXTS[controller.loadMoreState]}
+          {HISTORY_LOAD_TEXTS[records.loadMoreState]}
         </MvText>
       </Pressable>
     ) : null;
@@ -108,16 +101,21 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
           <HistoryPull
             onLoad={loadOlder}
             isAtFarEnd={farEnd.isAtFarEnd}
-            enabled={records.length > 0 && controller.loadMoreState !== 'noMore'}
+            enabled={records.items.length > 0 && !records.noMore}
           >
             <FlatList
               style={styles.list}
-              data={records}
+              data={records.items}
               inverted
               windowSize={5}
               initialNumToRender={6}
               // The newest job's bubbles change with the page's state; older ones with their record.
-              extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
+              extraData={[
+                records.version,
+                controller.isFinished,
+                controller.resultPageIndex,
+                controller.isLiked,
+              ]}
               keyExtractor={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
               renderItem={renderItem}
               ListFooterComponent={indicator}

@@ -4,10 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
 import { ClipboardTool } from '../../../tools/clipboard_tool';
 import { DialogHost } from '../../../tools/dialog/dialog_host';
-import { showTipDialog } from '../../../tools/dialog/morva_tip_dialog';
 import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { Colours } from '../../../tools/mvt_theme';
-import { closeTopRoute } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
 import { image } from '../../../tools/widget/morva_image';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
@@ -25,13 +23,13 @@ import {
 import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { MorvaAvatar, userAvatarSource } from '../view/base/morva_avatar';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
+import { confirmRecreate } from '../view/base/recreate_confirm';
 import { rewriteAnswer } from '../view/text/answer_markdown';
 import { MorvaMarkdown } from '../view/text/morva_markdown';
 import { MorvaTextAnimatedView } from '../view/text/morva_text_animated_view';
 import { MorvaTextContentView } from '../view/text/morva_text_content_view';
 import { MorvaTextInputView } from '../view/text/morva_text_input_view';
 import { MorvaTextShareView } from '../view/text/morva_text_share_view';
-import { formatPetalPrice } from '../view/text/text_price';
 
 export const LOAD_HISTORY_PROMPT = '点击加载历史记录(仅支持7天内)';
 const APP_AVATAR = 'user/header_image';
@@ -96,26 +94,13 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
   const pair = controller.currentList[0];
   const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : [['', '']];
 
-  const recreate = (edit: boolean) => {
-    const price = formatPetalPrice(detail.petal_price);
-    const level = controller.userInfo.member_level ?? controller.memberLevel;
-    if (level !== '1') {
-      controller.resetForRecreate();
-      return;
-    }
-    void showTipDialog(
-      {
-        content: edit
-          ? `修改需要花${price}个花瓣，需要修改，重新创作吗？`
-          : `重新创作需要花${price}个花瓣，需要重新创作吗？`,
-        surePressed: () => {
-          closeTopRoute();
-          controller.resetForRecreate();
-        },
-      },
-      { barrierDismissible: false },
+  const recreate = (edit: boolean) =>
+    confirmRecreate(
+      edit ? 'change' : 'recreate',
+      detail.petal_price,
+      () => controller.resetForRecreate(),
+      controller.recreateNeedsConfirm,
     );
-  };
 
   const share = () => {
     if (!pair) return;

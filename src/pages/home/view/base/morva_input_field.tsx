@@ -6,7 +6,7 @@ import { sp, w } from '../../../../tools/screen_util';
 import { AutoText } from '../../../../tools/widget/morva_texts';
 import { MvText, MvTextInput } from '../../../../tools/widget/morva_text';
 import type { FocusNode, TextEditingController } from '../../../../tools/widget/text_editing_controller';
-import { limitCharacters } from '../text/text_price';
+import { limitCharacters } from '../../../../tools/characters';
 
 export interface MorvaInputFieldProps extends Omit<
   TextInputProps,

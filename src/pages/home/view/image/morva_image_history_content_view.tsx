@@ -1,11 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { showTipDialog } from '../../../../tools/dialog/morva_tip_dialog';
 import { imageAddress, isNotNullOrEmpty } from '../../../../tools/extensions';
 import { Colours } from '../../../../tools/mvt_theme';
 import { RECORD_PICTURE_PROCESS, withOssProcess } from '../../../../tools/oss_image';
-import { closeTopRoute } from '../../../../tools/page_actions';
 import { sp, w } from '../../../../tools/screen_util';
 import { image, NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
@@ -14,9 +12,8 @@ import type { MorvaImageHistroyController } from '../../controller/morva_image_h
 import { requestParts, type MorvaImageModelItems } from '../../model/morva_image_model';
 import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 
-export { requestParts };
 import { MorvaAvatar } from '../base/morva_avatar';
-import { formatPetalPrice } from '../text/text_price';
+import { confirmRecreate } from '../base/recreate_confirm';
 
 const USER_AVATAR = 'user/user_header_image';
 /** Whether a record's reference picture is absent, empty or the text "null". */
@@ -47,26 +44,15 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
   referenceFromText?: boolean;
 }) {
   const gen = record.image_attachments?.gen;
-  const { picture, description } = requestParts(gen?.gen_all ?? '');
+  const { picture, description } = requestParts(gen);
   const orgin = gen?.orgin_image ?? '';
   const reference = !referenceFromText && !noReference(orgin) ? orgin : picture;
   const showChange =
     change ?? ('nothingRunning' in controller && controller.nothingRunning && noReference(orgin));
   const avatar = controller.userInfo.avatar;
 
-  const openChange = () => {
-    const price = formatPetalPrice(controller.detailModel.petal_price);
-    void showTipDialog(
-      {
-        content: `修改需要花${price}个花瓣，需要修改，重新创作吗？`,
-        surePressed: () => {
-          closeTopRoute();
-          controller.changeRecord(record);
-        },
-      },
-      { barrierDismissible: false },
-    );
-  };
+  const openChange = () =>
+    confirmRecreate('change', controller.detailModel.petal_price, () => controller.changeRecord(record));
 
   return (
     <View style={styles.outer} testID="request-bubble">

@@ -1,21 +1,19 @@
 import React from 'react';
+import { runInAction } from 'mobx';
 import { Image, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { LogUtil } from '../../../../tools/log_util';
 import { w } from '../../../../tools/screen_util';
-import * as AlbumAccess from '../../../../tools/photo_album_access';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
 import { MorvaImageModelItems } from '../../model/morva_image_model';
+import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 import {
   ENLARGE,
   MorvaImageHistoryStatusView,
   STATUS_TEXTS,
   WAITING_NON_MEMBER,
-  downloadResultPicture,
-  pageLabels,
-  resultPages,
 } from './morva_image_history_status_view';
 
 const CROPS = ['https://p/c1.png', 'https://p/c2.png', 'https://p/c3.png', 'https://p/c4.png'];
@@ -32,15 +30,9 @@ function record(status: number | null, crops: string[] = CROPS): MorvaImageModel
 
 let controller: MorvaImageHistroyController;
 
-function show(r: MorvaImageModelItems, reqType = '1') {
+function show(r: MorvaImageModelItems) {
   return render(
-    <MorvaImageHistoryStatusView
-      record={r}
-      avatar="user/header_image"
-      reqType={reqType}
-      controller={controller}
-      onShare={() => {}}
-    />,
+    <MorvaImageHistoryStatusView record={r} avatar="user/header_image" controller={controller} />,
   );
 }
 
@@ -61,7 +53,7 @@ afterEach(() => {
 test.each<[string, number | null, string]>([
   ['0 waits', 0, 'result-running'],
   ['1 waits', 1, 'result-running'],
-  ['no status waits', null, 'result-running'],
+  ['no status waits, with no timer of its own', null, 'result-unstated'],
   ['2 is done', 2, 'result-done'],
   ['3 is refused text', 3, 'result-refused'],
   ['5 failed', 5, 'result-failed'],
@@ -71,26 +63,15 @@ test.each<[string, number | null, string]>([
   show(record(status));
   await act(async () => {});
   expect(screen.getByTestId(view)).toBeTruthy();
-  if (view === 'result-running') {
+  if (view === 'result-running' || view === 'result-unstated') {
     expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成0%`)).toBeTruthy();
-    expect(controller.progressRunning).toBe(true);
+    expect(controller.progressRunning).toBe(view === 'result-running');
   } else {
     const key = view.slice('result-'.length) as keyof typeof STATUS_TEXTS;
     expect(screen.getByText(STATUS_TEXTS[key])).toBeTruthy();
     expect(controller.progressRunning).toBe(false);
   }
   expect(screen.queryByText('点赞') !== null).toBe(status === 2);
-});
-
-test.each<[number, number]>([
-  [0, 1],
-  [1, 2],
-  [3, 4],
-  [4, 5],
-])('a result with %i crops has %i pages', (crops, pages) => {
-  const r = record(2, CROPS.slice(0, crops));
-  expect(resultPages(r)).toHaveLength(pages);
-  expect(pageLabels(pages)).toEqual(['滑动查看单张', ' 1 ', ' 2 ', ' 3 ', ' 4 '].slice(0, pages));
 });
 
 test('a result without crops shows one picture, no "重新创作" and never the enlargement', async () => {
@@ -106,13 +87,7 @@ test('the progress climbs while the bubble waits and its timer ends with the bub
   await act(async () => jest.advanceTimersByTime(3_000));
   expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成10%`)).toBeTruthy();
   view.rerender(
-    <MorvaImageHistoryStatusView
-      record={record(0)}
-      avatar="user/header_image"
-      reqType="1"
-      controller={controller}
-      onShare={() => {}}
-    />,
+    <MorvaImageHistoryStatusView record={record(0)} avatar="user/header_image" controller={controller} />,
   );
   await act(async () => jest.advanceTimersByTime(300));
   expect(controller.progress).toBeCloseTo(0.11);
@@ -135,16 +110,14 @@ test('a crop page offers the enlargement of that crop, then shows the main pictu
   expect(screen.queryByText(ENLARGE)).toBeNull();
 });
 
-test.each<[string, string | null]>([
-  ['https://p/a.png?x-oss-process=image/resize,h_500,m_lfit', 'https://p/a.png'],
-  ['http://p.example/a.png', null],
-  ['http://10.0.0.8/a.png', null],
-])('downloading %s fetches %s', async (address, fetched) => {
-  const save = jest.spyOn(AlbumAccess, 'savePictureToAlbum').mockResolvedValue(true);
-  await downloadResultPicture(address);
-  if (fetched) expect(save).toHaveBeenCalledWith(fetched, { saved: '下载图片成功', failed: '下载图片失败' });
-  else {
-    expect(save).not.toHaveBeenCalled();
-    expect(AlertToast.content?.text).toBe('下载图片失败');
-  }
+test('an app whose pictures cannot be enlarged offers no enlargement on a crop page', async () => {
+  runInAction(() => (controller.detailModel = MorvaTextDetailModel.fromJson({ req_type: 30 })));
+  show(record(2));
+  await act(async () => {});
+  const pager = screen.getByTestId('result-carousel').findByType(ScrollView);
+  await act(async () =>
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: w(252) * 1.1, y: 0 } } }),
+  );
+  expect(screen.getByTestId('result-tab-selected-1')).toBeTruthy();
+  expect(screen.queryByText(ENLARGE)).toBeNull();
 });

@@ -15,7 +15,7 @@ import { TEMPLATE_TILE_WIDTH, type MorvaQrcodeController } from '../../controlle
 import { requireSignIn } from '../../controller/sign_in_gate';
 import type { MorvaDrawConfigModel } from '../../model/morva_draw_config_model';
 import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
-import { inputHint, pricePerCreation } from '../text/text_price';
+import { inputHint, pricePerCreation } from '../../model/petal_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';

@@ -5,7 +5,7 @@ import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { MvText } from '../../../../tools/widget/morva_text';
 import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
-import { priceText } from '../text/text_price';
+import { priceText } from '../../model/petal_price';
 
 export const START_CREATING = '开始创作';
 

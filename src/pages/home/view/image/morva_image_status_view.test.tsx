@@ -7,11 +7,7 @@ import * as AlbumAccess from '../../../../tools/photo_album_access';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import { MorvaImageModelItems } from '../../model/morva_image_model';
-import {
-  MorvaImageHistoryStatusView,
-  STATUS_TEXTS,
-  WAITING_NON_MEMBER,
-} from './morva_image_history_status_view';
+import { ResultBubble, STATUS_TEXTS, WAITING_NON_MEMBER } from './morva_image_history_status_view';
 import { MorvaImageStatusView } from './morva_image_status_view';
 
 const CROPS = ['https://p/c1.png', 'https://p/c2.png', 'https://p/c3.png', 'https://p/c4.png'];
@@ -76,16 +72,7 @@ test.each<[string, number | null, string]>([
   ['without a status', null, WAITING_NON_MEMBER],
   ['broken off', 4, STATUS_TEXTS.broken],
 ])('an older result %s shows its state and no actions', async (_n, status, text) => {
-  render(
-    <MorvaImageHistoryStatusView
-      record={record(status)}
-      avatar="user/header_image"
-      reqType=""
-      controller={controller}
-      variant="older"
-      onShare={() => {}}
-    />,
-  );
+  render(<ResultBubble record={record(status)} avatar="user/header_image" waiting={controller} />);
   await act(async () => {});
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByLabelText('点赞')).toBeNull();

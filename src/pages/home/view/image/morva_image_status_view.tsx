@@ -2,7 +2,8 @@ import React from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MorvaQrcodeController } from '../../controller/morva_qrcode_controller';
 import type { MorvaImageModelItems } from '../../model/morva_image_model';
-import { MorvaImageHistoryStatusView } from './morva_image_history_status_view';
+import { confirmRecreate } from '../base/recreate_confirm';
+import { ResultBubble } from './morva_image_history_status_view';
 import { showImagePoster } from './morva_image_poster_view';
 import { MorvaQrcodeShareView } from './morva_qrcode_share_view';
 
@@ -35,16 +36,21 @@ export const MorvaImageStatusView = observer(function MorvaImageStatusView({
   avatar: string;
   controller: MorvaQrcodeController;
 }) {
+  const actions = {
+    liked: controller.isLiked,
+    onLike: () => void controller.clickLike(),
+    onShare: (picture: string) => openQrcodeShare(controller, picture),
+    onRecreate: () =>
+      confirmRecreate('recreate', controller.appDetail.petal_price, () => controller.changeRecord(record)),
+  };
   return (
-    <MorvaImageHistoryStatusView
+    <ResultBubble
       record={record}
       avatar={avatar}
-      reqType=""
-      controller={controller}
-      variant="newest"
+      waiting={controller}
+      actions={actions}
       page={controller.resultPageIndex}
       onPageChange={(i) => controller.setResultPageIndex(i)}
-      onShare={(picture) => openQrcodeShare(controller, picture)}
     />
   );
 });

@@ -15,7 +15,7 @@ import { requireSignIn } from '../../controller/sign_in_gate';
 import { microphonePermissionRequest, type VoiceInputModel } from '../../controller/voice_input_model';
 import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
 import { VoiceTalkButton } from '../base/voice_talk_button';
-import { inputHint, pricePerCreation } from './text_price';
+import { inputHint, pricePerCreation } from '../../model/petal_price';
 
 export const START_CREATING = '开始创作';
 

@@ -1,11 +1,5 @@
-import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
-import {
-  characterLength,
-  formatPetalPrice,
-  inputHint,
-  limitCharacters,
-  pricePerCreation,
-} from './text_price';
+import { MorvaTextDetailModel } from './morva_text_detail_model';
+import { formatPetalPrice, inputHint, pricePerCreation } from './petal_price';
 
 const detail = (json: Record<string, unknown>) => MorvaTextDetailModel.fromJson(json);
 
@@ -31,18 +25,4 @@ describe('the price of one creation', () => {
     expect(inputHint('1', new MorvaTextDetailModel())).toBe('(0花瓣/次)');
     expect(formatPetalPrice(null)).toBe('0');
   });
-});
-
-test.each<[string, number | null, string, number]>([
-  ['春眠不觉晓', 3, '春眠不', 3],
-  ['👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽', 2],
-  ['👨‍👩‍👧a', 1, '👨‍👩‍👧', 1],
-  ['🇨🇳👨‍👩‍👧‍👦', 5, '🇨🇳👨‍👩‍👧‍👦', 2],
-  ['abc', 3, 'abc', 3],
-  ['abc', null, 'abc', 3],
-  ['abc', 0, '', 0],
-])('%j cut to %j characters is %j, which counts %j', (text, max, cut, length) => {
-  expect(limitCharacters(text, max)).toBe(cut);
-  // The counter counts what the cut keeps.
-  expect(characterLength(cut)).toBe(length);
 });

@@ -1,5 +1,4 @@
-import { characters } from '../../../../tools/widget/text_input_formatter';
-import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
+import type { MorvaTextDetailModel } from './morva_text_detail_model';
 
 /** A price with no decimals (9.5 shows 10); none shows 0; a text that is no number shows as sent. */
 export function formatPetalPrice(price: string | null | undefined): string {
@@ -25,19 +24,4 @@ export function pricePerCreation(memberLevel: string, detail: MorvaTextDetailMod
 /** The input's hint: the app's placeholder and the price of one creation. */
 export function inputHint(memberLevel: string, detail: MorvaTextDetailModel): string {
   return `${detail.input_box_placeholder ?? ''}(${pricePerCreation(memberLevel, detail)}花瓣/次)`;
-}
-
-/**
- * The length of an input's text as its counter shows it and its limit counts it: characters as a
- * person sees them, so an emoji of several code units is one.
- */
-export function characterLength(text: string): number {
-  return characters(text).length;
-}
-
-/** The text cut to at most `max` user-perceived characters; no limit without one. */
-export function limitCharacters(text: string, max: number | null | undefined): string {
-  if (max == null || max < 0) return text;
-  const chars = characters(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
 }
