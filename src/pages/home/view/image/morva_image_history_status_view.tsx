@@ -1,13 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../config/navigation';
 import { downloadAddress } from '../../../../platform/album/picture_download';
@@ -25,6 +17,7 @@ import { resultStatus, type MorvaImageModelItems, type ResultStatus } from '../.
 import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 import { MorvaAsperctRaioImage } from '../base/morva_asperct_raio_image';
 import { MorvaAvatar } from '../base/morva_avatar';
+import { MorvaImageResultCarousel } from './morva_image_result_carousel';
 import { WaveDots } from '../text/morva_text_animated_view';
 import { formatPetalPrice } from '../text/text_price';
 
@@ -42,8 +35,8 @@ export const NOT_DOWNLOADED = '下载图片失败';
 /** The app type whose pictures cannot be enlarged. */
 const NO_ENLARGE_REQ_TYPE = '30';
 const PICTURE_WIDTH = 239;
-const CAROUSEL_WIDTH = 280;
-const VIEWPORT_FRACTION = 0.9;
+
+export { pageLabels } from './morva_image_result_carousel';
 
 /** What a result bubble reads and asks of the page's controller (the history's, or the template page's). */
 export interface ResultBubbleController {
@@ -69,11 +62,6 @@ export function resultPages(record: MorvaImageModelItems): string[] {
   const images = record.image_attachments?.images;
   if (!images?.main_url) return [];
   return [images.main_url, ...images.crops.filter((c) => c !== '')];
-}
-
-/** The tab labels of the carousel, one per page. */
-export function pageLabels(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => (i === 0 ? '滑动查看单张' : ` ${i} `));
 }
 
 /** A record picture as shown: resolved on the picture host, 500 high. */
@@ -179,114 +167,6 @@ function SinglePicture({ address }: { address: string }) {
   );
 }
 
-/**
- * In the browser the reversed history list takes every wheel turn for itself; a sideways one over
- * the carousel is the carousel's (a trackpad swipe).
- */
-function useSidewaysWheel(scrollRef: React.RefObject<ScrollView | null>): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = (
-      scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null
-    )?.getScrollableNode?.() as HTMLElement | undefined;
-    if (!node?.addEventListener) return undefined;
-    const onWheel = (e: WheelEvent) => {
-      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) e.stopPropagation();
-    };
-    node.addEventListener('wheel', onWheel);
-    return () => node.removeEventListener('wheel', onWheel);
-  });
-}
-
-function WheelScrollView({
-  scrollRef,
-  ...props
-}: React.ComponentProps<typeof ScrollView> & { scrollRef: React.RefObject<ScrollView | null> }) {
-  useSidewaysWheel(scrollRef);
-  return <ScrollView ref={scrollRef} {...props} />;
-}
-
-/** The main picture and its crops side by side, the neighbours showing; the labels tell the page. */
-function PictureCarousel({
-  pages,
-  selected,
-  onSelect,
-  scrollRef,
-}: {
-  pages: string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  scrollRef: React.RefObject<ScrollView | null>;
-}) {
-  const pageWidth = w(CAROUSEL_WIDTH) * VIEWPORT_FRACTION;
-  const labels = pageLabels(pages.length);
-  const main = shownPicture(pages[0]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    const bounded = Math.min(pages.length - 1, Math.max(0, index));
-    if (bounded !== selected) onSelect(bounded);
-  };
-  const body = (h: number) => (
-    <View style={{ width: w(CAROUSEL_WIDTH) }} testID="result-carousel">
-      <WheelScrollView
-        scrollRef={scrollRef}
-        horizontal
-        style={{ width: w(CAROUSEL_WIDTH), height: h, marginTop: w(12) }}
-        contentContainerStyle={{ paddingRight: w(CAROUSEL_WIDTH) - pageWidth }}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        bounces={false}
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-      >
-        {pages.map((p, i) => (
-          <Pressable
-            key={`${i}:${p}`}
-            style={{ width: pageWidth, paddingHorizontal: w(3) }}
-            onPress={() => openViewer(pages, i)}
-            accessibilityLabel={i === 0 ? '查看大图' : `查看第${i}张`}
-            testID={`result-page-${i}`}
-          >
-            <NetworkImage
-              uri={shownPicture(p)}
-              width={pageWidth - w(6)}
-              height={h}
-              fit="cover"
-              borderRadius={w(8)}
-            />
-          </Pressable>
-        ))}
-      </WheelScrollView>
-      <View style={styles.tabs}>
-        {labels.map((label, i) => (
-          <View key={label} style={styles.tab}>
-            <MvText style={[styles.tabText, { color: Colours.textColor00 }]}>{label}</MvText>
-            <View
-              style={[
-                styles.underline,
-                {
-                  width: 4 * label.length,
-                  backgroundColor: i === selected ? Colours.buttonColor : 'transparent',
-                },
-              ]}
-              testID={i === selected ? `result-tab-selected-${i}` : undefined}
-            />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-  return (
-    <MorvaAsperctRaioImage
-      url={main}
-      width={w(PICTURE_WIDTH)}
-      builder={({ data }) => body((data.height * w(PICTURE_WIDTH)) / data.width)}
-    />
-  );
-}
-
 export interface MorvaImageHistoryStatusViewProps {
   record: MorvaImageModelItems;
   /** A network address when it contains "http", else an asset name. */
@@ -327,7 +207,6 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
     setOwnPage(i);
     onPageChange?.(i);
   };
-  const scrollRef = useRef<ScrollView | null>(null);
   const status = resultStatus(record.image_status);
   const pages = status === 'done' ? resultPages(record) : [];
   const hasCrops = pages.length > 1;
@@ -358,7 +237,6 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
     const accepted = await controller.imageResize(record.chat_no, index);
     if (!accepted) return;
     setSelected(0);
-    scrollRef.current?.scrollTo({ x: 0, animated: true });
   };
 
   let detail: React.ReactNode;
@@ -370,7 +248,12 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
       <View>
         <MvText style={[styles.text, { color: Colours.textColor00 }]}>{STATUS_TEXTS.done}</MvText>
         {hasCrops ? (
-          <PictureCarousel pages={pages} selected={page} onSelect={setSelected} scrollRef={scrollRef} />
+          <MorvaImageResultCarousel
+            pictures={pages.map(shownPicture)}
+            selected={page}
+            onSelect={setSelected}
+            onTap={(i) => openViewer(pages, i)}
+          />
         ) : pages.length === 1 ? (
           <SinglePicture address={pages[0]} />
         ) : null}
@@ -449,10 +332,6 @@ const styles = StyleSheet.create({
   },
   dotsBox: { width: w(100), height: w(40), marginTop: w(8), justifyContent: 'center' },
   picture: { marginTop: w(10) },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(12), height: w(31) },
-  tab: { alignItems: 'center' },
-  tabText: { fontSize: sp(13) },
-  underline: { height: 2, marginTop: 3 },
   actions: { flexDirection: 'row', marginLeft: w(INDENT), marginTop: w(8), gap: w(8) },
   spread: { justifyContent: 'space-between' },
   end: { justifyContent: 'flex-end' },
