@@ -102,10 +102,10 @@ test('the two-tab pagers swipe with a mouse drag and the arrow keys, at rest on 
     await visible(page.getByText('138****', { exact: false })).waitFor();
 
     // The members of the centre: a drag to the left lists level 2, the arrow key back level 1.
-    await dragAcross(page, pager, 0.8, 0.2);
+    await dragAcross(page, visible(page.getByTestId('member-row')), 0.8, 0.2);
+    await until(async () => (await requests('/api/team-user')).at(-1)?.form.level === '2', 'level 2 asked');
     await selected('二级团员(14)').waitFor();
     await restsOnPage(pager, 1, 'the level-2 page at rest');
-    await until(async () => (await requests('/api/team-user')).at(-1)?.form.level === '2', 'level 2 asked');
     await page.keyboard.press('ArrowLeft');
     await selected('一级团员(23)').waitFor();
     await restsOnPage(pager, 0, 'the level-1 page at rest');
@@ -116,10 +116,10 @@ test('the two-tab pagers swipe with a mouse drag and the arrow keys, at rest on 
     await text(page, '收支明细').waitFor();
     await text(page, '0.50').waitFor();
     const records = visible(page.getByTestId('team-pager'));
-    await dragAcross(page, records, 0.8, 0.2);
+    await dragAcross(page, visible(page.getByTestId('income-row')), 0.8, 0.2);
+    await text(page, '待审核').waitFor();
     await selected('提现记录').waitFor();
     await restsOnPage(records, 1, 'the withdrawals at rest');
-    await text(page, '待审核').waitFor();
     assert.deepEqual(
       (await requests('/api/withdraw-list')).map((r) => r.form.page),
       ['1'],

@@ -38,7 +38,7 @@ test('the picture viewer pages with a mouse drag, the arrow keys and a trackpad 
     await shot(page, 'viewer-first');
 
     // A drag to the left shows the next picture; the viewer stays open.
-    await dragAcross(page, pager, 0.8, 0.2);
+    await dragAcross(page, page.getByTestId('photo-gallery'), 0.8, 0.2);
     await counter(2).waitFor();
     await restsOnPage(pager, 1, 'the second picture at rest');
     assert.match(page.url(), /\/imageShowPage/);
