@@ -21,6 +21,8 @@ import { MorvaImageResultCarousel } from './morva_image_result_carousel';
 import { WaveDots } from '../text/morva_text_animated_view';
 import { formatPetalPrice } from '../text/text_price';
 
+export { pageLabels } from './morva_image_result_carousel';
+
 export const WAITING_MEMBER = '正在努力创作中，预计需要60-120秒，请耐心等待';
 export const WAITING_NON_MEMBER = '正在努力创作中，预计需要120-180秒，请耐心等待';
 export const STATUS_TEXTS: Record<Exclude<ResultStatus, 'running'>, string> = {
@@ -35,8 +37,6 @@ export const NOT_DOWNLOADED = '下载图片失败';
 /** The app type whose pictures cannot be enlarged. */
 const NO_ENLARGE_REQ_TYPE = '30';
 const PICTURE_WIDTH = 239;
-
-export { pageLabels } from './morva_image_result_carousel';
 
 /** What a result bubble reads and asks of the page's controller (the history's, or the template page's). */
 export interface ResultBubbleController {
