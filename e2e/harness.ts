@@ -291,3 +291,45 @@ export async function pullDown(page: Page, target: Locator, inset = 30) {
     },
   };
 }
+
+/**
+ * Drags the mouse sideways across `target`, as a person swipes a pager at a desk: pressed at
+ * `from` (a share of its width), moved in steps to `to`, let go while still moving.
+ */
+export async function dragAcross(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag: the target is not on screen');
+  // The middle of the part on screen (a pager may reach below the window).
+  const bottom = Math.min(box.y + box.height, page.viewportSize()?.height ?? Infinity);
+  const y = (Math.max(box.y, 0) + bottom) / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 6 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/**
+ * Waits until page `index` of a pager (the element `data-testid="<pages>-<index>"`, or the
+ * pager's `index`-th page) stands still, whole, at the pager's page place: its left edge where
+ * the pager keeps its page, over several frames in a row.
+ */
+export async function restsOnPage(pager: Locator, index: number, what: string): Promise<void> {
+  await until(
+    () =>
+      pager.evaluate(async (el, index) => {
+        // The carousel's track keeps the page, centred in its box; each page is one of its items.
+        const track = el.firstElementChild as HTMLElement | null;
+        const items = track?.querySelector('[data-testid="carousel-content-container"]')?.children;
+        const item = items?.[index] as HTMLElement | undefined;
+        if (!track || !item) return false;
+        for (let i = 0; i < 5; i++) {
+          const place = item.getBoundingClientRect().left - track.getBoundingClientRect().left;
+          if (Math.abs(place) > 0.5) return false;
+          await new Promise((ok) => requestAnimationFrame(ok));
+        }
+        return true;
+      }, index),
+    what,
+  );
+}

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   control,
+  dragAcross,
   newPage,
   pullDown,
   recordToasts,
   requests,
   resetServer,
+  restsOnPage,
   shot,
   signedIn,
   until,
@@ -71,11 +73,18 @@ test('a crop enlarged shows a new running result', async () => {
     const newest = newestResult(page);
     await newest.getByTestId('result-carousel').waitFor();
     assert.equal(await page.getByText('2倍高清放大(5花瓣)', { exact: true }).count(), 0);
-    // A sideways swipe on a trackpad shows the first crop.
-    const box = (await newest.getByTestId('result-page-0').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
+    // A mouse drag shows the first crop, at rest on it; the arrow keys go on and back, a page each.
+    const pager = newest.getByTestId('result-pager');
+    await dragAcross(page, newest.getByTestId('result-page-0'), 0.8, 0.2);
     await newest.getByTestId('result-tab-selected-1').waitFor();
+    await restsOnPage(pager, 1, 'the first crop at rest');
+    assert.match(page.url(), /\/imageHistoryPage/, 'a drag opens no viewer');
+    await page.keyboard.press('ArrowRight');
+    await newest.getByTestId('result-tab-selected-2').waitFor();
+    await restsOnPage(pager, 2, 'the second crop at rest');
+    await page.keyboard.press('ArrowLeft');
+    await newest.getByTestId('result-tab-selected-1').waitFor();
+    await restsOnPage(pager, 1, 'back on the first crop');
     await shot(page, 'history-crop');
     await page.getByText('2倍高清放大(5花瓣)', { exact: true }).click();
     await page.getByTestId('result-waiting').waitFor();

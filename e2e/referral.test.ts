@@ -2,9 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   control,
+  dragAcross,
   newPage,
+  pullDown,
   requests,
   resetServer,
+  restsOnPage,
   shot,
   signedIn,
   text,
@@ -83,6 +86,58 @@ test('both tabs of the records, and a voucher in the viewer', async () => {
     await text(page, '打款凭证').click();
     await visible(page.locator('img[src*="voucher/1.png"]')).waitFor();
     await shot(page, 'referral-voucher');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the two-tab pagers swipe with a mouse drag and the arrow keys, at rest on a page, and their lists still pull', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  try {
+    const selected = (name: string) =>
+      page.getByRole('tab', { name, selected: true }).filter({ visible: true });
+    const pager = visible(page.getByTestId('team-pager'));
+    await visible(page.getByText('138****', { exact: false })).waitFor();
+
+    // The members of the centre: a drag to the left lists level 2, the arrow key back level 1.
+    await dragAcross(page, visible(page.getByTestId('member-row')), 0.8, 0.2);
+    await until(async () => (await requests('/api/team-user')).at(-1)?.form.level === '2', 'level 2 asked');
+    await selected('二级团员(14)').waitFor();
+    await restsOnPage(pager, 1, 'the level-2 page at rest');
+    await page.keyboard.press('ArrowLeft');
+    await selected('一级团员(23)').waitFor();
+    await restsOnPage(pager, 0, 'the level-1 page at rest');
+    await until(async () => (await requests('/api/team-user')).at(-1)?.form.level === '1', 'level 1 asked');
+
+    // The records: the withdrawals by a drag, the incomes again by the arrow key.
+    await text(page, '明细').click();
+    await text(page, '收支明细').waitFor();
+    await text(page, '0.50').waitFor();
+    const records = visible(page.getByTestId('team-pager'));
+    await dragAcross(page, visible(page.getByTestId('income-row')), 0.8, 0.2);
+    await text(page, '待审核').waitFor();
+    await selected('提现记录').waitFor();
+    await restsOnPage(records, 1, 'the withdrawals at rest');
+    assert.deepEqual(
+      (await requests('/api/withdraw-list')).map((r) => r.form.page),
+      ['1'],
+    );
+    await shot(page, 'referral-records-swiped');
+    await page.keyboard.press('ArrowLeft');
+    await selected('团长收入').waitFor();
+    await restsOnPage(records, 0, 'the incomes at rest');
+    await text(page, '0.50').waitFor();
+
+    // A drag straight down is the list's: it refreshes, and the pager stays on its page.
+    const orders = (await requests('/api/team-order')).length;
+    const pull = await pullDown(page, records);
+    await pull.to(150);
+    await page.mouse.up();
+    await until(async () => (await requests('/api/team-order')).length > orders, 'the pull refreshes');
+    await restsOnPage(records, 0, 'still on the incomes');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -10,9 +10,11 @@ import {
   INFO_KEY,
   TOKEN_KEY,
   control,
+  dragAcross,
   newPage,
   requests,
   resetServer,
+  restsOnPage,
   shot,
   signedIn,
   tapAfterGate,
@@ -305,6 +307,19 @@ test('a private work opens and makes the same once', async () => {
     await page.getByTestId('person-work-image').first().click();
     await text(page, '作品详情').waitFor();
     // Not a member: the price for users without membership.
+    // Its pictures page with a mouse drag and the arrow keys, at rest on a picture; a drag opens no viewer.
+    await visible(page.getByTestId('detail-make-same'))
+      .getByText(/^一键创作同款\([4-6]花瓣\/次\)$/)
+      .waitFor();
+    const pictures = visible(page.getByTestId('person-detail-pictures'));
+    const current = (i: number) => pictures.getByTestId(`detail-dot:${i}:current`).waitFor();
+    await current(0);
+    await dragAcross(page, pictures, 0.8, 0.2);
+    await current(1);
+    await restsOnPage(pictures.getByTestId('person-detail-pager'), 1, 'the second picture at rest');
+    assert.match(page.url(), /personImageDetail/);
+    await page.keyboard.press('ArrowRight');
+    await current(2);
     await makeSameFromDetail(page, /^一键创作同款\([4-6]花瓣\/次\)$/, 'person-image-detail');
     assert.deepEqual(errors, []);
   } finally {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { baseUrl, newPage, shot, until } from './harness';
+import { baseUrl, dragAcross, newPage, restsOnPage, shot, until } from './harness';
 
 /** The picture of the viewer's current page: its box on screen and whether it has been drawn. */
 function shownPicture(page: Page) {
@@ -23,22 +23,25 @@ function shownPicture(page: Page) {
   });
 }
 
-test('the picture viewer shows the picture it opens at, and a swipe shows the next', async () => {
+test('the picture viewer pages with a mouse drag, the arrow keys and a trackpad swipe, always at rest on a picture', async () => {
   const images = [1, 2, 3].map((n) => `${baseUrl}/pictures/art/${n}.jpg`);
   const path = `/imageShowPage?images=${encodeURIComponent(JSON.stringify(images))}&index=0`;
   const { page, close, errors } = await newPage({ path });
   try {
-    await page.getByTestId('gallery-counter').getByText('1/3', { exact: true }).waitFor();
+    const counter = (n: number) => page.getByTestId('gallery-counter').getByText(`${n}/3`, { exact: true });
+    const pager = page.getByTestId('gallery-pager');
+    await counter(1).waitFor();
     await until(async () => !!(await shownPicture(page))?.drawn, 'the first picture');
     const first = (await shownPicture(page))!;
     assert.ok(first.height > 300, `the picture's box is ${first.width} x ${first.height}`);
     assert.match(first.src, /\/pictures\/art\/1\.jpg\?x-oss-process=/);
     await shot(page, 'viewer-first');
 
-    // A sideways swipe on a trackpad pages the viewer.
-    await page.mouse.move(195, 420);
-    await page.mouse.wheel(390, 0);
-    await page.getByTestId('gallery-counter').getByText('2/3', { exact: true }).waitFor();
+    // A drag to the left shows the next picture; the viewer stays open.
+    await dragAcross(page, page.getByTestId('photo-gallery'), 0.8, 0.2);
+    await counter(2).waitFor();
+    await restsOnPage(pager, 1, 'the second picture at rest');
+    assert.match(page.url(), /\/imageShowPage/);
     await until(
       async () => /\/2\.jpg/.test((await shownPicture(page))?.src ?? ''),
       'the second picture in view',
@@ -46,6 +49,30 @@ test('the picture viewer shows the picture it opens at, and a swipe shows the ne
     await until(async () => !!(await shownPicture(page))?.drawn, 'the second picture drawn');
     assert.ok((await shownPicture(page))!.height > 300);
     await shot(page, 'viewer-second');
+
+    // The arrow keys, without a click first: on to the last, which holds, and back.
+    await page.keyboard.press('ArrowRight');
+    await counter(3).waitFor();
+    await restsOnPage(pager, 2, 'the last picture at rest');
+    await page.keyboard.press('ArrowRight');
+    await dragAcross(page, pager, 0.8, 0.2);
+    await restsOnPage(pager, 2, 'the last picture holds');
+    assert.equal(await counter(3).count(), 1);
+    await page.keyboard.press('ArrowLeft');
+    await counter(2).waitFor();
+    await restsOnPage(pager, 1, 'back on the second');
+
+    await page.keyboard.press('ArrowLeft');
+    await counter(1).waitFor();
+    await restsOnPage(pager, 0, 'the first picture at rest');
+
+    // A sideways swipe on a trackpad turns one page, however long it glides.
+    await page.mouse.move(195, 420);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(120, 0);
+    await counter(2).waitFor();
+    await restsOnPage(pager, 1, 'one page on');
+    await page.waitForTimeout(500);
+    assert.equal(await counter(2).count(), 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -3,3 +3,4 @@
 export { BaseDialogFrame } from '../base/base_dialog_frame';
 export { MorvaBannerCarousel } from '../pages/home/view/base/morva_banner_carousel';
 export { MorvaImageDetailCarousel } from '../pages/home/view/image/morva_image_detail_carousel';
+export { PagingCarousel } from '../tools/widget/paging_carousel';

@@ -1,8 +1,13 @@
 import React from 'react';
+import { View } from 'react-native';
 import type { BaseDialogFrameProps } from '../base/base_dialog_frame';
 import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_banner_carousel';
 import { MorvaBannerSlide } from '../pages/home/view/base/morva_banner_slide';
 import type { MorvaImageDetailCarouselProps } from '../pages/home/view/image/morva_image_detail_carousel';
+import type {
+  PagingCarousel as PagingCarouselView,
+  PagingCarouselProps,
+} from '../tools/widget/paging_carousel';
 import { deferred } from './deferred';
 
 const BANNER_IDLE_TIMEOUT_MS = 2000;
@@ -33,3 +38,9 @@ export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(
 export const MorvaImageDetailCarousel = deferred<MorvaImageDetailCarouselProps>(() =>
   import('./animated_views').then((m) => m.MorvaImageDetailCarousel),
 );
+
+// Until the pager's file has come, its box stands empty in its place.
+export const PagingCarousel = deferred<PagingCarouselProps<unknown>>(
+  () => import('./animated_views').then((m) => m.PagingCarousel as typeof PagingCarouselView<unknown>),
+  ({ width, height, style }) => <View style={[style, { width, height }]} />,
+) as typeof PagingCarouselView;

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetPng } from '../../../assets';
+import { PagingCarousel } from '../../../config/deferred_views';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
 import { PAINT_AGAIN_PATH } from '../../shared/make_same';
@@ -20,7 +19,6 @@ import { personWorkImageAddress } from '../view/morva_user_Image_item';
 import { PetalChip, UserAvatar } from '../view/morva_user_views';
 
 const TURN_MS = 5000;
-const SLIDE_MS = 300;
 
 const Chip = observer(function Chip({ controller }: { controller: MorvaPersonImageDetailController }) {
   if (!controller.isLogin)
@@ -41,19 +39,18 @@ function Pictures({ images, size }: { images: string[]; size: number }) {
   const open = (i: number) =>
     void Nav.push('/imageShowPage', { images: JSON.stringify(images), index: String(i), showDownload: '1' });
   return (
-    <View style={[styles.carousel, { width: size, height: size }]}>
+    <View style={[styles.carousel, { width: size, height: size }]} testID="person-detail-pictures">
       {images.length > 0 ? (
-        <Carousel
+        <PagingCarousel
           data={images}
-          style={{ width: size, height: size }}
-          itemSize={size}
-          loop
-          autoplay={images.length > 1}
-          autoplayInterval={TURN_MS}
-          animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.ease }}
-          onSnapToItem={setIndex}
-          keyExtractor={(item, i) => `${i}:${item}`}
-          renderItem={({ item, index: i }) => (
+          width={size}
+          height={size}
+          loop={images.length > 1}
+          autoplayInterval={images.length > 1 ? TURN_MS : undefined}
+          onIndexChange={setIndex}
+          testID="person-detail-pager"
+          keyOf={(item, i) => `${i}:${item}`}
+          renderPage={(item, i) => (
             <Pressable
               onPress={() => open(i)}
               style={{ width: size, height: size }}
@@ -69,7 +66,11 @@ function Pictures({ images, size }: { images: string[]; size: number }) {
       {images.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {images.map((_, i) => (
-            <View key={i} style={[styles.dot, { backgroundColor: i === index ? '#8368FC' : '#FFFFFF' }]} />
+            <View
+              key={i}
+              style={[styles.dot, { backgroundColor: i === index ? '#8368FC' : '#FFFFFF' }]}
+              testID={i === index ? `detail-dot:${i}:current` : `detail-dot:${i}`}
+            />
           ))}
         </View>
       ) : null}

@@ -1,13 +1,5 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
@@ -16,6 +8,7 @@ import { useRouteContext } from '../../../config/route_scope';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { KvStore } from '../../../tools/storage';
 import { MvText } from '../../../tools/widget/morva_text';
+import { PagingCarousel } from '../../../tools/widget/paging_carousel';
 import { galleryDisplayAddress, gallerySaveAddress, parseImages, parseIndex } from './photo_gallery_address';
 import { savePictureToAlbum } from '../../../tools/photo_album_access';
 
@@ -51,8 +44,20 @@ function DownloadIcon() {
   );
 }
 
-function GalleryPage({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [zoomed, setZoomed] = useState(false);
+function GalleryPage({
+  uri,
+  width,
+  height,
+  zoomed,
+  onZoom,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  /** Zoomed in, a drag pans the picture; back at its size, a drag pages the viewer. */
+  zoomed: boolean;
+  onZoom: (zoomed: boolean) => void;
+}) {
   return (
     <View style={[styles.page, { width, height }]}>
       <ImageZoom
@@ -61,12 +66,11 @@ function GalleryPage({ uri, width, height }: { uri: string; width: number; heigh
         maxScale={4}
         isDoubleTapEnabled
         isSingleTapEnabled
-        // Until the picture is zoomed, a drag pages the gallery.
         isPanEnabled={zoomed}
         onSingleTap={() => Nav.back()}
-        onDoubleTap={(type) => setZoomed(String(type).toUpperCase().includes('IN'))}
-        onPinchEnd={(e) => setZoomed(e.scale > 1)}
-        onResetAnimationEnd={() => setZoomed(false)}
+        onDoubleTap={(type) => onZoom(String(type).toUpperCase().includes('IN'))}
+        onPinchEnd={(e) => onZoom(e.scale > 1)}
+        onResetAnimationEnd={() => onZoom(false)}
         resizeMode="contain"
         style={styles.picture}
         testID="gallery-picture"
@@ -84,44 +88,47 @@ export function PhotoGalleryScreen() {
   const first = useMemo(() => parseIndex(params.index, pictures.length), [params.index, pictures.length]);
   const [current, setCurrent] = useState(first);
   const width = screenWidth();
-  // A list cell is as tall as its content, so each page takes the list's measured height.
+  // Each page takes the screen's measured height.
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
   const showDownload = params.showDownload === '1';
   const showShuiyi = params.showShuiyi === '1';
-  const list = useRef<FlatList<string>>(null);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(e.nativeEvent.contentOffset.x / width);
-      if (page >= 0 && page < pictures.length) setCurrent(page);
-    },
-    [width, pictures.length],
-  );
+  const [zoomed, setZoomed] = useState(false);
 
   return (
-    <View style={styles.screen} testID="photo-gallery">
-      <FlatList
-        ref={list}
-        data={pictures}
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={pictures.length ? first : undefined}
-        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(_e, i) => String(i)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.list}
-        onLayout={(e) => {
-          const h = e.nativeEvent.layout.height;
-          if (h > 0) setHeight(h);
-        }}
-        extraData={height}
-        renderItem={({ item }) => (
-          <GalleryPage uri={galleryDisplayAddress(item, showShuiyi)} width={width} height={height} />
-        )}
-      />
+    <View
+      style={styles.screen}
+      testID="photo-gallery"
+      onLayout={(e) => {
+        const h = e.nativeEvent.layout.height;
+        if (h > 0) setHeight(h);
+      }}
+    >
+      {pictures.length > 0 ? (
+        <PagingCarousel
+          data={pictures}
+          width={width}
+          height={height}
+          initialIndex={first}
+          onIndexChange={(i) => {
+            setCurrent(i);
+            setZoomed(false);
+          }}
+          bounces
+          enabled={!zoomed}
+          autoFocus
+          testID="gallery-pager"
+          keyOf={(_e, i) => String(i)}
+          renderPage={(item) => (
+            <GalleryPage
+              uri={galleryDisplayAddress(item, showShuiyi)}
+              width={width}
+              height={height}
+              zoomed={zoomed}
+              onZoom={setZoomed}
+            />
+          )}
+        />
+      ) : null}
       <View style={[styles.top, { paddingTop: insets.top + w(10) }]} pointerEvents="box-none">
         <MvText style={styles.counter} testID="gallery-counter">
           {pictures.length ? `${current + 1}/${pictures.length}` : '0/0'}
@@ -153,7 +160,6 @@ export function PhotoGalleryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  list: { flex: 1 },
   page: { overflow: 'hidden', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   top: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },

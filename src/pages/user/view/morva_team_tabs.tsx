@@ -1,14 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type LayoutRectangle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import { PagingCarousel } from '../../../config/deferred_views';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MvText } from '../../../tools/widget/morva_text';
@@ -39,45 +31,22 @@ export function MorvaTeamTabs({
   renderPage,
   testID,
 }: MorvaTeamTabsProps) {
-  const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [labels, setLabels] = useState<Record<number, LayoutRectangle>>({});
   const [tabBoxes, setTabBoxes] = useState<Record<number, LayoutRectangle>>({});
-  const current = useRef(index);
   const indicator = useRef(
     new RoundedRectangleTabIndicator({ color: Colours.buttonColor, radius: 8 }),
   ).current;
 
-  // The index moved from outside (the route's starting tab): the pager follows.
-  useEffect(() => {
-    if (index === current.current) return;
-    current.current = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-  }, [index, pageWidth]);
-
+  // A tap makes its tab current at once; the pager, following the index, slides there.
   const onTap = (t: number) => {
-    if (t === current.current) {
-      onReselect?.();
-      return;
-    }
-    current.current = t;
-    pager.current?.scrollTo({ x: t * pageWidth, animated: true });
-    onIndexChange(t);
-  };
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const p = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    if (p === current.current || p < 0 || p >= tabs.length) return;
-    current.current = p;
-    onIndexChange(p);
+    if (t === index) onReselect?.();
+    else onIndexChange(t);
   };
 
   const onPagerLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width === pageWidth) return;
-    setPageWidth(width);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: current.current * width, animated: false }));
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
   const label = labels[index];
@@ -97,7 +66,7 @@ export function MorvaTeamTabs({
                 setTabBoxes((b) => ({ ...b, [i]: l }));
               }}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <MvText
                 onLayout={(e) => {
@@ -125,23 +94,27 @@ export function MorvaTeamTabs({
           : null}
       </View>
       <View style={[styles.divider, { backgroundColor: 'rgba(255, 255, 255, 0.2)' }]} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={styles.fill}
-        onLayout={onPagerLayout}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        scrollEventThrottle={16}
-      >
-        {tabs.map((_, p) => (
-          <View key={p} style={[styles.fill, pageWidth > 0 ? { width: pageWidth } : null]}>
-            {p === index ? renderPage(p) : null}
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.fill} onLayout={onPagerLayout}>
+        {/* The pager needs its box's size; until it is known the current page stands alone. */}
+        {size.width > 0 && size.height > 0 ? (
+          <PagingCarousel
+            data={tabs as string[]}
+            width={size.width}
+            height={size.height}
+            index={index}
+            onIndexChange={onIndexChange}
+            testID="team-pager"
+            keyOf={(_t, p) => String(p)}
+            renderPage={(_t, p) => (
+              <View style={{ width: size.width, height: size.height }}>
+                {p === index ? renderPage(p) : null}
+              </View>
+            )}
+          />
+        ) : (
+          renderPage(index)
+        )}
+      </View>
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { NetworkImage } from '../../../../tools/widget/morva_image';
+import { PagingCarousel } from '../../../../tools/widget/paging_carousel';
 
 const TURN_MS = 5000;
-const SLIDE_MS = 300;
 const DOT = 10;
 
 export interface MorvaImageDetailCarouselProps {
@@ -29,20 +27,18 @@ export function MorvaImageDetailCarousel({
   const many = pictures.length > 1;
   return (
     <View style={[styles.box, { width, height }]} testID="detail-carousel">
-      <Carousel
+      <PagingCarousel
         data={pictures}
-        style={{ width, height }}
-        itemSize={width}
+        width={width}
+        height={height}
         loop={many}
-        autoplay={many}
-        autoplayInterval={TURN_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.ease }}
-        onSnapToItem={(i) => {
+        autoplayInterval={many ? TURN_MS : undefined}
+        onIndexChange={(i) => {
           setIndex(i);
           onIndex(i);
         }}
-        keyExtractor={(item, i) => `${i}:${item}`}
-        renderItem={({ item, index: i }) => (
+        keyOf={(item, i) => `${i}:${item}`}
+        renderPage={(item, i) => (
           <Pressable onPress={() => onTap(i)} style={{ width, height }} testID={`detail-picture:${i}`}>
             <NetworkImage uri={item} fit="cover" width={width} height={height} borderRadius={10} />
           </Pressable>

@@ -1,10 +1,10 @@
 import React from 'react';
 import { runInAction } from 'mobx';
-import { Image, ScrollView } from 'react-native';
+import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { LogUtil } from '../../../../tools/log_util';
-import { w } from '../../../../tools/screen_util';
+import { PagingCarousel } from '../../../../tools/widget/paging_carousel';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
 import { MorvaImageModelItems } from '../../model/morva_image_model';
@@ -100,24 +100,22 @@ test('a crop page offers the enlargement of that crop, then shows the main pictu
   show(record(2));
   await act(async () => {});
   expect(screen.queryByText(ENLARGE)).toBeNull();
-  const pager = screen.getByTestId('result-carousel').findByType(ScrollView);
-  await act(async () =>
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: w(252) * 2.1, y: 0 } } }),
-  );
+  // The pager came to rest on the second crop (a drag, in the browser tests).
+  const pager = () => screen.getByTestId('result-carousel').findByType(PagingCarousel);
+  await act(async () => pager().props.onIndexChange?.(2));
   await act(async () => fireEvent.press(screen.getByText(ENLARGE)));
   await act(async () => {});
   expect(resize.mock.calls).toEqual([['c9', '2']]);
   expect(screen.queryByText(ENLARGE)).toBeNull();
+  expect(pager().props.index).toBe(0);
 });
 
 test('an app whose pictures cannot be enlarged offers no enlargement on a crop page', async () => {
   runInAction(() => (controller.detailModel = MorvaTextDetailModel.fromJson({ req_type: 30 })));
   show(record(2));
   await act(async () => {});
-  const pager = screen.getByTestId('result-carousel').findByType(ScrollView);
-  await act(async () =>
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: w(252) * 1.1, y: 0 } } }),
-  );
+  const pager = screen.getByTestId('result-carousel').findByType(PagingCarousel);
+  await act(async () => pager.props.onIndexChange?.(1));
   expect(screen.getByTestId('result-tab-selected-1')).toBeTruthy();
   expect(screen.queryByText(ENLARGE)).toBeNull();
 });

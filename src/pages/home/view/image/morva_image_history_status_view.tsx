@@ -1,35 +1,25 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { downloadResultPicture } from '../../../../platform/album/picture_download';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
-import { NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import {
-  pageLabels,
   resultPages,
   resultStatus,
   shownPicture,
   type MorvaImageModelItems,
   type ResultStatus,
 } from '../../model/morva_image_model';
-import { MorvaAsperctRaioImage } from '../base/morva_asperct_raio_image';
 import { MorvaAvatar } from '../base/morva_avatar';
 import { confirmRecreate } from '../base/recreate_confirm';
 import type { MorvaImageHistroyController } from '../../controller/morva_image_histroy_controller';
 import { openImageHistoryShare } from './image_history_share';
 import { ResultChip } from './result_chip';
-import { openResultViewer as openViewer, PICTURE_WIDTH, ResultSinglePicture } from './result_picture';
+import { openResultViewer as openViewer, ResultSinglePicture } from './result_picture';
 import { ResultWaitingView, type ResultWaitingSource } from './result_waiting_view';
+import { MorvaImageResultCarousel } from './morva_image_result_carousel';
 
 export { WAITING_MEMBER, WAITING_NON_MEMBER } from './result_waiting_view';
 export const STATUS_TEXTS: Record<Exclude<ResultStatus, 'running' | 'unstated'>, string> = {
@@ -39,8 +29,6 @@ export const STATUS_TEXTS: Record<Exclude<ResultStatus, 'running' | 'unstated'>,
   broken: '创作异常。智能创作有一定随机性，可以重复创作从而得到满意的作品。',
 };
 export const ENLARGE = '2倍高清放大(5花瓣)';
-const CAROUSEL_WIDTH = 280;
-const VIEWPORT_FRACTION = 0.9;
 
 /** The actions a page offers under a finished result; "下载" comes with them. */
 export interface ResultActions {
@@ -52,114 +40,6 @@ export interface ResultActions {
   onRecreate?: () => void;
   /** The 2x enlargement of the crop shown ("1" to "4"), offered on crop pages; true once accepted. */
   onEnlarge?: (index: string) => Promise<boolean>;
-}
-
-/**
- * In the browser the reversed history list takes every wheel turn for itself; a sideways one over
- * the carousel is the carousel's (a trackpad swipe).
- */
-function useSidewaysWheel(scrollRef: React.RefObject<ScrollView | null>): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = (
-      scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null
-    )?.getScrollableNode?.() as HTMLElement | undefined;
-    if (!node?.addEventListener) return undefined;
-    const onWheel = (e: WheelEvent) => {
-      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) e.stopPropagation();
-    };
-    node.addEventListener('wheel', onWheel);
-    return () => node.removeEventListener('wheel', onWheel);
-  });
-}
-
-function WheelScrollView({
-  scrollRef,
-  ...props
-}: React.ComponentProps<typeof ScrollView> & { scrollRef: React.RefObject<ScrollView | null> }) {
-  useSidewaysWheel(scrollRef);
-  return <ScrollView ref={scrollRef} {...props} />;
-}
-
-/** The main picture and its crops side by side, the neighbours showing; the labels tell the page. */
-function PictureCarousel({
-  pages,
-  selected,
-  onSelect,
-  scrollRef,
-}: {
-  pages: string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  scrollRef: React.RefObject<ScrollView | null>;
-}) {
-  const pageWidth = w(CAROUSEL_WIDTH) * VIEWPORT_FRACTION;
-  const labels = pageLabels(pages.length);
-  const main = shownPicture(pages[0]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    const bounded = Math.min(pages.length - 1, Math.max(0, index));
-    if (bounded !== selected) onSelect(bounded);
-  };
-  const body = (h: number) => (
-    <View style={{ width: w(CAROUSEL_WIDTH) }} testID="result-carousel">
-      <WheelScrollView
-        scrollRef={scrollRef}
-        horizontal
-        style={{ width: w(CAROUSEL_WIDTH), height: h, marginTop: w(12) }}
-        contentContainerStyle={{ paddingRight: w(CAROUSEL_WIDTH) - pageWidth }}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        bounces={false}
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-      >
-        {pages.map((p, i) => (
-          <Pressable
-            key={`${i}:${p}`}
-            style={{ width: pageWidth, paddingHorizontal: w(3) }}
-            onPress={() => openViewer(pages, i)}
-            accessibilityLabel={i === 0 ? '查看大图' : `查看第${i}张`}
-            testID={`result-page-${i}`}
-          >
-            <NetworkImage
-              uri={shownPicture(p)}
-              width={pageWidth - w(6)}
-              height={h}
-              fit="cover"
-              borderRadius={w(8)}
-            />
-          </Pressable>
-        ))}
-      </WheelScrollView>
-      <View style={styles.tabs}>
-        {labels.map((label, i) => (
-          <View key={label} style={styles.tab}>
-            <MvText style={[styles.tabText, { color: Colours.textColor00 }]}>{label}</MvText>
-            <View
-              style={[
-                styles.underline,
-                {
-                  width: 4 * label.length,
-                  backgroundColor: i === selected ? Colours.buttonColor : 'transparent',
-                },
-              ]}
-              testID={i === selected ? `result-tab-selected-${i}` : undefined}
-            />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-  return (
-    <MorvaAsperctRaioImage
-      url={main}
-      width={w(PICTURE_WIDTH)}
-      builder={({ data }) => body((data.height * w(PICTURE_WIDTH)) / data.width)}
-    />
-  );
 }
 
 export interface ResultBubbleProps {
@@ -194,7 +74,6 @@ export const ResultBubble = observer(function ResultBubble({
     setOwnPage(i);
     onPageChange?.(i);
   };
-  const scrollRef = useRef<ScrollView | null>(null);
   const status = resultStatus(record.image_status);
   const pages = status === 'done' ? resultPages(record) : [];
   const hasCrops = pages.length > 1;
@@ -210,7 +89,6 @@ export const ResultBubble = observer(function ResultBubble({
     const accepted = await actions.onEnlarge(String(page));
     if (!accepted) return;
     setSelected(0);
-    scrollRef.current?.scrollTo({ x: 0, animated: true });
   };
 
   let detail: React.ReactNode;
@@ -222,7 +100,12 @@ export const ResultBubble = observer(function ResultBubble({
       <View>
         <MvText style={[styles.text, { color: Colours.textColor00 }]}>{STATUS_TEXTS.done}</MvText>
         {hasCrops ? (
-          <PictureCarousel pages={pages} selected={page} onSelect={setSelected} scrollRef={scrollRef} />
+          <MorvaImageResultCarousel
+            pictures={pages.map(shownPicture)}
+            selected={page}
+            onSelect={setSelected}
+            onTap={(i) => openViewer(pages, i)}
+          />
         ) : pages.length === 1 ? (
           <ResultSinglePicture address={pages[0]} />
         ) : null}
@@ -314,10 +197,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   bubble: { flexShrink: 1, marginLeft: w(8), padding: w(10), borderRadius: w(12) },
   text: { fontSize: sp(15), lineHeight: sp(22) },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(12), height: w(31) },
-  tab: { alignItems: 'center' },
-  tabText: { fontSize: sp(13) },
-  underline: { height: 2, marginTop: 3 },
   actions: { flexDirection: 'row', marginLeft: w(INDENT), marginTop: w(8), gap: w(8) },
   spread: { justifyContent: 'space-between' },
   end: { justifyContent: 'flex-end' },
