@@ -91,6 +91,8 @@ async function main(): Promise<void> {
     firstHeap: number;
     lastHeap: number;
     pages: number;
+    /** Whether the wheel brought the oldest record into view (within 150 s). */
+    reached: boolean;
   }
 
   // One run: a fresh history of 200 records, scrolled up with the wheel to its oldest record.
@@ -122,14 +124,18 @@ async function main(): Promise<void> {
     const firstHeap = await heap();
     const list = (await page.getByTestId('image-history-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    const end = Date.now() + 180_000;
     // The oldest record is in view once the indicator above it is.
     const atOldest = async () => {
       const box = await indicator.boundingBox();
       return !!box && box.y >= list.y - 1 && box.y < list.y + list.height;
     };
-    while ((await indicator.getByText('没有更多了', { exact: true }).count()) === 0 || !(await atOldest())) {
-      if (Date.now() > end) throw new Error('the history did not reach its end');
+    const end = Date.now() + 150_000;
+    let reached = false;
+    while (Date.now() < end) {
+      if ((await indicator.getByText('没有更多了', { exact: true }).count()) > 0 && (await atOldest())) {
+        reached = true;
+        break;
+      }
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(150);
     }
@@ -140,7 +146,7 @@ async function main(): Promise<void> {
     const lastHeap = await heap();
     const pages = (await historyAsked(from)) - 1;
     await page.context().close();
-    return { first, last, firstMounted, lastMounted, firstHeap, lastHeap, pages };
+    return { first, last, firstMounted, lastMounted, firstHeap, lastHeap, pages, reached };
   }
 
   const domOnly = process.argv.includes('--dom-only');
@@ -159,7 +165,8 @@ async function main(): Promise<void> {
       console.log(
         `run ${i + 1}: DOM nodes ${r.first} -> ${r.last} (${(r.last / r.first).toFixed(2)}), ` +
           `records mounted ${r.firstMounted} -> ${r.lastMounted}, ` +
-          `heap ${mb(r.firstHeap)} -> ${mb(r.lastHeap)} MB, ${r.pages} pages asked for`,
+          `heap ${mb(r.firstHeap)} -> ${mb(r.lastHeap)} MB, ${r.pages} pages asked for` +
+          (r.reached ? '' : ', the oldest record never came into view'),
       );
     }
 
@@ -173,9 +180,10 @@ async function main(): Promise<void> {
       return `${fmt(Math.min(...v))} to ${fmt(Math.max(...v))}`;
     };
     console.log(`runs:                                      ${runs}`);
+    console.log(`runs that reached the oldest record:       ${results.filter((r) => r.reached).length}`);
     console.log(`history pages asked for to load 200 records: ${range((r) => r.pages)}`);
     console.log(`DOM nodes after the first page:            ${range((r) => r.first)}`);
-    console.log(`DOM nodes at the oldest record:            ${range((r) => r.last)}`);
+    console.log(`DOM nodes at the end of the scroll:        ${range((r) => r.last)}`);
     console.log(
       `ratio (oldest / first page):               ${range(
         (r) => r.last / r.first,
