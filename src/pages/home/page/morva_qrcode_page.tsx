@@ -35,7 +35,6 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   );
   useBasePage(controller);
   const detail = controller.appDetail;
-  const records = controller.records;
   const appAvatar = detail.appAvatar;
 
   const renderRow = (item: MorvaImageModelItems, index: number) => {
@@ -80,7 +79,7 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
         <View style={styles.column}>
           <View style={styles.gap} />
           <HistoryList
-            list={{ items: records, loadMoreState: controller.loadMoreState }}
+            list={{ items: controller.records, loadMoreState: controller.loadMoreState }}
             loadOlder={() => controller.getImageHistoryData()}
             renderRow={renderRow}
             // The newest job's bubbles change with the page's state; older ones with their record.
