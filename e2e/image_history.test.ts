@@ -302,3 +302,78 @@ test('a detail that fails at first: the records show at once, and the detail com
     await close();
   }
 });
+
+test('a long history scrolled up with the wheel moves only as the wheel moves it, and stays drawn at its top', async () => {
+  await resetServer();
+  await control({ action: 'seedImageCreations', userId: 1001, appId: 101, count: 92 });
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/imageHistoryPage?appId=101', storage });
+  try {
+    const list = page.getByTestId('image-history-list');
+    const indicator = page.getByTestId('history-load-indicator');
+    await indicator.getByText('下拉加载历史记录(仅支持7天内)', { exact: true }).waitFor();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Marks a record in view and tells where it stands on screen (null once it left the page).
+    const BUBBLE = '[data-testid="request-bubble"],[data-testid^="result-"]';
+    const mark = () =>
+      list.evaluate((el, sel) => {
+        document.querySelector('[data-marked]')?.removeAttribute('data-marked');
+        const frame = el.getBoundingClientRect();
+        const inView = [...el.querySelectorAll(sel)].find((b) => {
+          const r = b.getBoundingClientRect();
+          return r.height > 0 && r.top >= frame.top && r.top < frame.bottom;
+        });
+        inView?.setAttribute('data-marked', '1');
+        return inView ? inView.getBoundingClientRect().top : null;
+      }, BUBBLE);
+    const marked = () =>
+      page.evaluate(() => document.querySelector('[data-marked]')?.getBoundingClientRect().top ?? null);
+    const atTop = async () => {
+      const i = await indicator.boundingBox();
+      return !!i && i.y >= box.y - 1;
+    };
+    const STEP = 600;
+    let steps = 0;
+    while ((await indicator.getByText('没有更多了', { exact: true }).count()) === 0 || !(await atTop())) {
+      assert.ok(steps++ < 400, 'the top of the history was not reached');
+      const before = await mark();
+      await page.mouse.wheel(0, -STEP);
+      await page.waitForTimeout(80);
+      const after = await marked();
+      // Up the wheel, the records move down by its step (less at the very top), never back up.
+      if (before !== null && after !== null)
+        assert.ok(
+          after - before >= -2 && after - before <= STEP + 2,
+          `a record moved by ${after - before} px for a wheel step of ${STEP}`,
+        );
+    }
+    await shot(page, 'history-long-top');
+    // At rest at the top: nothing moves, and records stay drawn, frame after frame.
+    const resting = await mark();
+    const frames = await list.evaluate(async (el, sel) => {
+      const seen: { top: number | null; drawn: number }[] = [];
+      const frame = el.getBoundingClientRect();
+      for (let i = 0; i < 60; i++) {
+        await new Promise((ok) => requestAnimationFrame(ok));
+        const drawn = [...el.querySelectorAll(sel)]
+          .map((b) => b.getBoundingClientRect())
+          .filter((r) => r.height > 0 && r.bottom > frame.top && r.top < frame.bottom).length;
+        const top = document.querySelector('[data-marked]')?.getBoundingClientRect().top ?? null;
+        seen.push({ top, drawn });
+      }
+      return seen;
+    }, BUBBLE);
+    assert.ok(
+      frames.every((f) => f.top !== null && Math.abs(f.top - resting!) <= 1),
+      `the list moved at rest: ${frames.map((f) => f.top).join(' ')}`,
+    );
+    assert.ok(
+      frames.every((f) => f.drawn > 0),
+      `records blank at the top: ${frames.map((f) => f.drawn).join(' ')}`,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

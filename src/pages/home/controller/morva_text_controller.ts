@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { AlertToast } from '../../../tools/alert_toast';
@@ -25,6 +25,12 @@ export const HISTORY_PAGE_SIZE = 10;
 export const EMPTY_QUESTION = '请输入创作内容';
 /** The answer came with code 200 but could not be read. */
 export const UNREADABLE_ANSWER = '客户端错误！';
+
+/** One row of the text page's dialogue. */
+export type DialogueRow =
+  | { kind: 'answer'; key: string }
+  | { kind: 'question'; key: string }
+  | { kind: 'history'; key: string; item: MorvaTextHistoryModelData };
 
 /**
  * Everything the text creation page shows and does: the app's detail, the user's balance and
@@ -73,6 +79,7 @@ export class MorvaTextController extends AppPageController {
       isLike: observable,
       currentList: observableRef,
       teamCode: observable,
+      rows: computed,
       setCollapsed: action,
       setKeyboard: action,
       setRecording: action,
@@ -239,6 +246,27 @@ export class MorvaTextController extends AppPageController {
   async getTextHistoryData(): Promise<LoadMoreOutcome> {
     if (this.closed) return 'skipped';
     return this.refreshController.loadMore();
+  }
+
+  /**
+   * The dialogue's rows from the bottom up: the current pair (its answer, then its question) while
+   * there is one, then the history, newest first.
+   */
+  get rows(): DialogueRow[] {
+    const pair: DialogueRow[] = this.currentList[0]
+      ? [
+          { kind: 'answer', key: 'answer' },
+          { kind: 'question', key: 'question' },
+        ]
+      : [];
+    return [
+      ...pair,
+      ...this.historyList.map((item, i): DialogueRow => ({
+        kind: 'history',
+        key: `h${item.id ?? 'x'}-${i}`,
+        item,
+      })),
+    ];
   }
 
   get historyList(): MorvaTextHistoryModelData[] {

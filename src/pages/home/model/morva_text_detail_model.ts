@@ -1,5 +1,9 @@
 import { asObject, nul, rawList, readInt, readOrNull, readText, type Json } from '../../../tools/json_reader';
+import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { AppFields, appFieldsJson, readAppHead, readAppTail } from './app_fields';
+
+/** The app's side of a dialogue when the app has no avatar of its own. */
+export const APP_AVATAR = 'user/header_image';
 
 /** The example cases: for a text app pairs of question and answer, for a picture app addresses. */
 export class MorvaTextDetailModelScenarioCase {
@@ -94,6 +98,21 @@ export class MorvaTextDetailModel extends AppFields {
     const out = appFieldsJson(this, this.scenario_case?.toJson());
     if (this.category) out.category = this.category.map((c) => c.toJson());
     return out;
+  }
+
+  /** The app's avatar in its bubbles and examples: its own when it has one, else the default picture. */
+  get appAvatar(): string {
+    return isNotNullOrEmpty(this.app_dialogue_avatar) ? this.app_dialogue_avatar : APP_AVATAR;
+  }
+
+  /** A text app's examples, question and answer each; one empty pair while the app has none. */
+  get textExamples(): unknown[] {
+    return this.scenario_case ? (this.scenario_case.data ?? []) : [['', '']];
+  }
+
+  /** A picture app's example addresses; two empty tiles while the app has none. */
+  get pictureExamples(): unknown[] {
+    return this.scenario_case ? (this.scenario_case.data ?? []) : ['', ''];
   }
 
   /** The first category's id as text; empty when there is no category. */

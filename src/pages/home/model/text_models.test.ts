@@ -89,6 +89,24 @@ describe('MorvaTextDetailModel', () => {
     expect(() => MorvaTextDetailModel.fromJson(json)).toThrow(UnreadableReplyError);
     expect(MorvaTextDetailModel.tryFromJson(json)).toBeNull();
   });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['its own', { app_dialogue_avatar: 'https://p/app.png' }, 'https://p/app.png'],
+    ['none', {}, 'user/header_image'],
+    ['an empty one', { app_dialogue_avatar: '' }, 'user/header_image'],
+    ['the text "null"', { app_dialogue_avatar: 'NULL' }, 'user/header_image'],
+  ])('an app with %s as avatar shows %s', (_name, json, avatar) => {
+    expect(MorvaTextDetailModel.fromJson(json).appAvatar).toBe(avatar);
+  });
+
+  test('examples: the scenario data, else one empty pair for a text app and two empty tiles for a picture app', () => {
+    const none = new MorvaTextDetailModel();
+    expect(none.textExamples).toEqual([['', '']]);
+    expect(none.pictureExamples).toEqual(['', '']);
+    const some = MorvaTextDetailModel.fromJson({ scenario_case: { type: '2', data: ['https://p/1.png'] } });
+    expect(some.pictureExamples).toEqual(['https://p/1.png']);
+    expect(some.textExamples).toEqual(['https://p/1.png']);
+  });
 });
 
 describe('MorvaLikeModel', () => {

@@ -1,9 +1,8 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
@@ -11,12 +10,10 @@ import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaImageHistroyController } from '../controller/morva_image_histroy_controller';
 import { recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
-import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/history_pull';
+import { HistoryList } from '../view/base/history_list';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
 import { MorvaImageHistoryStatusView } from '../view/image/morva_image_history_status_view';
-
-const APP_AVATAR = 'user/header_image';
 
 /**
  * The creations of one image app as a conversation, the newest at the bottom: the user's requests
@@ -27,32 +24,14 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
   const controller = useController(MorvaImageHistroyController);
   const detail = controller.detailModel;
   const list = controller.records;
-  const avatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
-    ? detail.app_dialogue_avatar!
-    : APP_AVATAR;
+  const avatar = detail.appAvatar;
 
-  const loadMore = () => {
-    if (list.items.length > 0) void controller.getImageHistoryData();
-  };
-  const loadOlder = async () => (await controller.getImageHistoryData()) !== 'failed';
-  // The list is inverted: its far end (the oldest records) is at the top.
-  const farEnd = useHistoryFarEnd(loadMore);
-
-  const renderItem = ({ item }: { item: MorvaImageModelItems }) =>
+  const renderRow = (item: MorvaImageModelItems) =>
     item.message_type === 1 ? (
       <MorvaImageHistoryCententView record={item} controller={controller} />
     ) : (
       <MorvaImageHistoryStatusView record={item} avatar={avatar} controller={controller} />
     );
-
-  const indicator =
-    list.items.length > 0 ? (
-      <Pressable onPress={loadMore} disabled={list.noMore} testID="history-load-indicator">
-        <MvText style={[styles.indicator, { color: Colours.textColor04 }]}>
-          {HISTORY_LOAD_TEXTS[list.loadMoreState]}
-        </MvText>
-      </Pressable>
-    ) : null;
 
   const action = (
     <Pressable
@@ -71,28 +50,13 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
         showBottomLine
       />
       <View style={styles.gap} />
-      <HistoryPull
-        onLoad={loadOlder}
-        isAtFarEnd={farEnd.isAtFarEnd}
-        enabled={list.items.length > 0 && !list.noMore}
-      >
-        <FlatList
-          style={styles.list}
-          data={list.items}
-          extraData={list.version}
-          inverted
-          // Results are tall: a few screens around the one in view are kept, however long the history
-          // (the first rows rendered are never unmounted, so they are only what fills one screen).
-          windowSize={5}
-          initialNumToRender={4}
-          maxToRenderPerBatch={6}
-          keyExtractor={(item, i) => recordKey(item) ?? `i${i}`}
-          renderItem={renderItem}
-          ListFooterComponent={indicator}
-          {...farEnd.listProps}
-          testID="image-history-list"
-        />
-      </HistoryPull>
+      <HistoryList
+        list={list}
+        loadOlder={() => controller.getImageHistoryData()}
+        renderRow={renderRow}
+        keyOf={(item, i) => recordKey(item) ?? `i${i}`}
+        testID="image-history-list"
+      />
       <MorvatuiJianView controller={example} />
     </View>
   );
@@ -101,8 +65,6 @@ export const MorvaImageHistroyPage = observer(function MorvaImageHistroyPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: w(46) },
-  list: { flex: 1 },
-  indicator: { textAlign: 'center', fontSize: sp(15), paddingVertical: w(12) },
   action: { justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: w(8), marginRight: w(14) },
   actionText: { fontSize: sp(14), textAlign: 'center' },
 });

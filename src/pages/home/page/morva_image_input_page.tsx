@@ -50,8 +50,6 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
     );
   };
 
-  const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
-
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="image-input-page">
       <MorvaCommonAppBar
@@ -67,7 +65,7 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
           <View style={{ height: w(PANEL_ROOM) }} />
           {isNotNullOrEmpty(detail.name) ? (
             <View style={styles.header} testID="app-header">
-              <MorvaAvatar source={detail.app_dialogue_avatar ?? 'user/header_image'} size={w(36)} />
+              <MorvaAvatar source={detail.appAvatar} size={w(36)} />
               <View style={[styles.bubble, { backgroundColor: Colours.bgColor04 }]}>
                 <MvText style={[styles.intro, { color: Colours.textColor00 }]}>{detail.intro ?? ''}</MvText>
               </View>
@@ -109,7 +107,7 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
           <View style={{ height: insets.bottom }} />
         </View>
         <View style={styles.panel}>
-          <MorvaNewExampleView examples={examples} />
+          <MorvaNewExampleView examples={detail.pictureExamples} />
         </View>
       </View>
     </View>

@@ -1,27 +1,24 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../../base/base_page';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
-import { isNotNullOrEmpty } from '../../../tools/extensions';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
-import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaQrcodeController } from '../controller/morva_qrcode_controller';
 import { recordKey, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
+import { APP_AVATAR } from '../model/morva_text_detail_model';
 import { MorvaAccountAction } from '../view/base/morva_account_action';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
-import { HISTORY_LOAD_TEXTS, HistoryPull, useHistoryFarEnd } from '../view/base/history_pull';
+import { HistoryList } from '../view/base/history_list';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { MorvaImageCententView } from '../view/image/morva_image_content_view';
 import { MorvaImageHistoryCententView } from '../view/image/morva_image_history_content_view';
 import { ResultBubble } from '../view/image/morva_image_history_status_view';
 import { MorvaImageInputView } from '../view/image/morva_image_input_view';
 import { MorvaImageStatusView } from '../view/image/morva_image_status_view';
-
-const APP_AVATAR = 'user/header_image';
 
 /**
  * A template app as a conversation: its examples at the top, the records of its creations with
@@ -38,20 +35,9 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   );
   useBasePage(controller);
   const detail = controller.appDetail;
-  const records = controller.records;
-  const appAvatar = isNotNullOrEmpty(detail.app_dialogue_avatar ?? '')
-    ? detail.app_dialogue_avatar!
-    : APP_AVATAR;
-  const examples = detail.scenario_case ? (detail.scenario_case.data ?? []) : ['', ''];
+  const appAvatar = detail.appAvatar;
 
-  const loadMore = () => {
-    if (records.items.length > 0) void controller.getImageHistoryData();
-  };
-  const loadOlder = async () => (await controller.getImageHistoryData()) !== 'failed';
-  // The list is inverted: its far end (the oldest records) is at the top.
-  const farEnd = useHistoryFarEnd(loadMore);
-
-  const renderItem = ({ item, index }: { item: MorvaImageModelItems; index: number }) => {
+  const renderRow = (item: MorvaImageModelItems, index: number) => {
     if (index === 0) return <MorvaImageStatusView record={item} avatar={appAvatar} controller={controller} />;
     if (index === 1) return <MorvaImageCententView record={item} controller={controller} />;
     if (item.message_type === 1)
@@ -73,15 +59,6 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
     );
   };
 
-  const indicator =
-    records.items.length > 0 ? (
-      <Pressable onPress={loadMore} disabled={records.noMore} testID="qrcode-load-indicator">
-        <MvText style={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}>
-          {HISTORY_LOAD_TEXTS[records.loadMoreState]}
-        </MvText>
-      </Pressable>
-    ) : null;
-
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="qrcode-page">
       <MorvaCommonAppBar
@@ -98,32 +75,17 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={styles.gap} />
-          <HistoryPull
-            onLoad={loadOlder}
-            isAtFarEnd={farEnd.isAtFarEnd}
-            enabled={records.items.length > 0 && !records.noMore}
-          >
-            <FlatList
-              style={styles.list}
-              data={records.items}
-              inverted
-              windowSize={5}
-              initialNumToRender={6}
-              // The newest job's bubbles change with the page's state; older ones with their record.
-              extraData={[
-                records.version,
-                controller.isFinished,
-                controller.resultPageIndex,
-                controller.isLiked,
-              ]}
-              keyExtractor={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
-              renderItem={renderItem}
-              ListFooterComponent={indicator}
-              {...farEnd.listProps}
-              keyboardShouldPersistTaps="handled"
-              testID="qrcode-list"
-            />
-          </HistoryPull>
+          <HistoryList
+            list={controller.records}
+            loadOlder={() => controller.getImageHistoryData()}
+            renderRow={renderRow}
+            // The newest job's bubbles change with the page's state; older ones with their record.
+            extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
+            keyOf={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
+            indicatorStyle={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}
+            indicatorTestID="qrcode-load-indicator"
+            testID="qrcode-list"
+          />
           {controller.isSent ? (
             <MorvatuiJianView controller={example} />
           ) : (
@@ -134,7 +96,7 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
           <MorvaBaseExampleView
             intro={detail.intro ?? ''}
             avatar={appAvatar}
-            examples={examples}
+            examples={detail.pictureExamples}
             type={ExampleType.QRCODE}
           />
         </View>
@@ -148,9 +110,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1 },
   gap: { height: w(46) },
-  list: { flex: 1 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0 },
-  indicator: { textAlign: 'center', fontSize: sp(14), paddingVertical: w(12) },
+  indicator: { fontSize: sp(14) },
 });
 
 // What the route registers with this page, and the page's own controller; they come in one file on the web build.

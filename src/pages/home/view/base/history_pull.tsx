@@ -1,5 +1,4 @@
-import React, { useMemo, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React from 'react';
 import type { LoadMoreState } from '../../../../base/paged_list';
 import {
   PullToRefresh,
@@ -28,43 +27,6 @@ export const HISTORY_PULL_TEXTS: Record<Exclude<PullState, 'idle'>, string> = {
 /** "最新加载  %T". */
 export function historyUpdatedLine(at: Date): string {
   return `最新加载  ${clockTime(at)}`;
-}
-
-/**
- * Where an inverted history list stands: whether its far end (the oldest records, at the top) is
- * in view. Scrolling to the far end runs `loadOlder`, but only once the user has scrolled the
- * list, never on its first layout. Spread `listProps` on the list.
- */
-export function useHistoryFarEnd(loadOlder: () => void) {
-  const scrolled = useRef(false);
-  const atFarEnd = useRef(true);
-  const listHeight = useRef(0);
-  const load = useRef(loadOlder);
-  load.current = loadOlder;
-  return useMemo(
-    () => ({
-      isAtFarEnd: () => atFarEnd.current,
-      listProps: {
-        scrollEventThrottle: 100,
-        onScrollBeginDrag: () => (scrolled.current = true),
-        onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          scrolled.current = true;
-          const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          atFarEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
-        },
-        // A list shorter than its box shows its far end.
-        onContentSizeChange: (_w: number, h: number) => {
-          if (h <= listHeight.current + 2) atFarEnd.current = true;
-        },
-        onLayout: (e: LayoutChangeEvent) => (listHeight.current = e.nativeEvent.layout.height),
-        onEndReachedThreshold: 0.05,
-        onEndReached: () => {
-          if (scrolled.current) load.current();
-        },
-      },
-    }),
-    [],
-  );
 }
 
 /**

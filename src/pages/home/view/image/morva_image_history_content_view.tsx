@@ -12,10 +12,11 @@ import type { MorvaImageHistroyController } from '../../controller/morva_image_h
 import { requestParts, type MorvaImageModelItems } from '../../model/morva_image_model';
 import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 
-import { MorvaAvatar } from '../base/morva_avatar';
+import { MorvaAvatar, userAvatarSource } from '../base/morva_avatar';
 import { confirmRecreate } from '../base/recreate_confirm';
 
-const USER_AVATAR = 'user/user_header_image';
+export { requestParts };
+
 /** Whether a record's reference picture is absent, empty or the text "null". */
 function noReference(orgin: string | null | undefined): boolean {
   return !isNotNullOrEmpty(orgin ?? '');
@@ -49,7 +50,6 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
   const reference = !referenceFromText && !noReference(orgin) ? orgin : picture;
   const showChange =
     change ?? ('nothingRunning' in controller && controller.nothingRunning && noReference(orgin));
-  const avatar = controller.userInfo.avatar;
 
   const openChange = () =>
     confirmRecreate('change', controller.detailModel.petal_price, () => controller.changeRecord(record));
@@ -57,7 +57,7 @@ export const MorvaImageHistoryCententView = observer(function MorvaImageHistoryC
   return (
     <View style={styles.outer} testID="request-bubble">
       <View style={styles.row}>
-        <MorvaAvatar source={isNotNullOrEmpty(avatar) ? avatar : USER_AVATAR} size={w(44)} rule="contains" />
+        <MorvaAvatar source={userAvatarSource(controller.userInfo.avatar)} size={w(44)} rule="contains" />
         <View style={[styles.bubble, { backgroundColor: Colours.buttonColor }]}>
           {description.trim() !== '' ? (
             <MvText style={[styles.text, { color: Colours.textColor00 }]}>{description}</MvText>
