@@ -2,6 +2,10 @@
 afterEach(() => {
   require('./src/config/route_scope').RouteScope.resetForTest();
 });
+// A toast a file's last test left showing would hold its worker open until the toast's timer ends.
+afterAll(() => {
+  require('./src/tools/alert_toast').AlertToast.resetForTest();
+});
 
 // An update outside act() is a test that does not wait for what it caused (or a view that updates
 // after it is gone): it fails the test, so the run stays quiet.
