@@ -325,17 +325,20 @@ describe('the simulated progress', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(c.progress).toBeCloseTo(0.02);
     second();
-    expect(c.progressRunning).toBe(false);
     await jest.advanceTimersByTimeAsync(3_000);
     expect(c.progress).toBeCloseTo(0.02);
     const again = c.followProgress();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(c.progress).toBe(PROGRESS_REST);
-    expect(c.progressRunning).toBe(false);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(c.progress).toBe(PROGRESS_REST);
+    // Set back while a bubble still follows, it climbs again, until the page closes.
     c.setProgress(0);
-    expect(c.progressRunning).toBe(true);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(c.progress).toBeCloseTo(0.01);
     c.close();
-    expect(c.progressRunning).toBe(false);
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(c.progress).toBeCloseTo(0.01);
     again();
   });
 });

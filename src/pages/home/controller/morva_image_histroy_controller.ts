@@ -211,11 +211,6 @@ export class MorvaImageHistroyController extends AppPageController {
     };
   }
 
-  /** Whether the progress timer runs (for the tests of the bubbles). */
-  get progressRunning(): boolean {
-    return this.progressTimer !== null;
-  }
-
   private ensureProgressTimer(): void {
     if (this.progressTimer || this.progressFollowers === 0 || this.progress >= PROGRESS_REST) return;
     this.progressTimer = this.later(PROGRESS_STEP_MS, () => this.stepProgress());

@@ -63,13 +63,15 @@ test.each<[string, number | null, string]>([
   show(record(status));
   await act(async () => {});
   expect(screen.getByTestId(view)).toBeTruthy();
+  // Only a running result moves the progress.
+  await act(async () => jest.advanceTimersByTime(300));
+  const climbed = view === 'result-running' ? 1 : 0;
   if (view === 'result-running' || view === 'result-unstated') {
-    expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成0%`)).toBeTruthy();
-    expect(controller.progressRunning).toBe(view === 'result-running');
+    expect(screen.getByText(`${WAITING_NON_MEMBER}    当前已完成${climbed}%`)).toBeTruthy();
   } else {
     const key = view.slice('result-'.length) as keyof typeof STATUS_TEXTS;
     expect(screen.getByText(STATUS_TEXTS[key])).toBeTruthy();
-    expect(controller.progressRunning).toBe(false);
+    expect(controller.progress).toBe(0);
   }
   expect(screen.queryByText('点赞') !== null).toBe(status === 2);
 });
@@ -92,7 +94,8 @@ test('the progress climbs while the bubble waits and its timer ends with the bub
   await act(async () => jest.advanceTimersByTime(300));
   expect(controller.progress).toBeCloseTo(0.11);
   view.unmount();
-  expect(controller.progressRunning).toBe(false);
+  await act(async () => jest.advanceTimersByTime(3_000));
+  expect(controller.progress).toBeCloseTo(0.11);
 });
 
 test('a crop page offers the enlargement of that crop, then shows the main picture again', async () => {
