@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  control,
   newPage,
   requests,
   resetServer,
@@ -130,6 +131,31 @@ test('withdraws 20.50 to Alipay once; the balance drops after the reload', async
     // Back on the centre the balance is the new one.
     await visible(page.getByLabel('返回')).click();
     await visible(page.getByTestId('commission-balance')).getByText('248.00').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a withdrawal on its way when the user leaves still goes through, and says so on the centre', async () => {
+  await resetServer();
+  const storage = await signedIn(1001);
+  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  try {
+    await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
+    await text(page, '提现').click();
+    await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
+    await typeInto(field(page, '单笔最低提现20元'), '30');
+    await typeInto(field(page, '请输入你的支付宝账户(邮箱或手机号)'), 'lin@example.com');
+    await typeInto(field(page, '请输入你的姓名'), '林墨');
+    await control({ action: 'next', path: '/api/withdraw-apply', mode: 'slow', delayMs: 1500 });
+    await visible(page.getByTestId('confirm-withdraw')).click();
+    await text(page, '申请提现中……').waitFor();
+    await visible(page.getByLabel('返回')).click();
+    await visible(page.getByTestId('commission-balance')).waitFor();
+    await text(page, '申请提现成功').waitFor();
+    await shot(page, 'referral-withdraw-after-leaving');
+    assert.equal((await requests('/api/withdraw-apply')).length, 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();

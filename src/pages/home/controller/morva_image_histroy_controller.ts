@@ -167,7 +167,7 @@ export class MorvaImageHistroyController extends AppPageController {
   async imageResize(chatNo: string, index: string): Promise<boolean> {
     if (this.closed) return false;
     const r = await this.inFlight.once(IMAGE_RESIZE_PATH, () =>
-      this.post(IMAGE_RESIZE_PATH, {
+      this.spend(IMAGE_RESIZE_PATH, {
         param: { app_id: this.appId, chat_no: chatNo, scaling: '2x', index },
       }),
     );

@@ -305,7 +305,7 @@ export class MorvaQrcodeController extends AppPageController {
         this.setPrompt('');
         this.isCollapsed = true;
       });
-      const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
+      const r = await this.spend(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
       if (this.closed || !r) return false;
       if (r.code !== 200) {
         runInAction(() => {

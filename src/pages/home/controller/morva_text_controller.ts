@@ -202,7 +202,7 @@ export class MorvaTextController extends AppPageController {
       this.textController.clear();
       this.isCollapsed = true;
     });
-    const r = await this.post(ANSWER_PATH, {
+    const r = await this.spend(ANSWER_PATH, {
       param: { app_id: this.appId, content: question },
       getOriginResult: true,
       showError: false,

@@ -124,17 +124,16 @@ test('while waiting the answer bubble shows the waiting row and no actions; a fa
   expect(screen.getByTestId('question-field').props.value).toBe('再来');
 });
 
-test('closing the page ends its pending answer: a late refusal toasts nothing', async () => {
+test('leaving the page does not end its pending answer: a late refusal is told on the page below', async () => {
   lateAnswers = true;
   await openTextPage({ '/api/app/getAnswerByAiDialogue': { json: { code: 400, message: '花瓣余额不足' } } });
   await ask();
-  const toast = jest.spyOn(AlertToast, 'showToast');
   await act(async () => Nav.back());
+  expect(screen.queryByTestId('text-page')).toBeNull();
+  const shown = jest.spyOn(AlertToast, 'showError');
   await settle(6000);
   lateAnswers = false;
-  expect(toast).not.toHaveBeenCalled();
-  expect(AlertToast.visible ? AlertToast.content : null).toBeNull();
-  expect(screen.queryByTestId('text-page')).toBeNull();
+  expect(shown).toHaveBeenCalledWith('花瓣余额不足');
 });
 
 test('a non-member is asked before re-creating; "取消" keeps the answer; a member re-creates at once', async () => {
