@@ -8,6 +8,7 @@ import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/
 import type { AxiosAdapter } from 'axios';
 import { AlertToast } from '../../../tools/alert_toast';
 import { MvtTheme } from '../../../tools/mvt_theme';
+import { THROTTLE_MS } from '../../../tools/throttle_util';
 import { signedInApp } from '../../../testing/session_kit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -70,8 +71,10 @@ async function settle(ms = 50) {
 async function ask(question = '防晒霜') {
   await act(async () => fireEvent.press(screen.getByText(/输入|花瓣\/次/)));
   fireEvent.changeText(screen.getByTestId('question-field'), question);
+  await settle(THROTTLE_MS);
   await act(async () => fireEvent.press(screen.getByText('开始创作')));
-  await settle();
+  // The start closed the one gate: the next tap counts once it has opened again.
+  await settle(THROTTLE_MS);
 }
 
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));

@@ -4,6 +4,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
+import { throttle } from '../../../tools/throttle_util';
 import { PAINT_AGAIN_PATH } from '../../home/controller/morva_home_controller';
 import { Colours } from '../../../tools/mvt_theme';
 import { sp, w } from '../../../tools/screen_util';
@@ -42,10 +43,11 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
         const work = controller.works.items[i];
         if (work) void Nav.push('/personImageDetail', undefined, work);
       },
-      makeSame: (i: number) => {
-        const work = controller.works.items[i];
-        if (work) void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
-      },
+      makeSame: (i: number) =>
+        throttle(() => {
+          const work = controller.works.items[i];
+          if (work) void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
+        })(),
     }),
     [controller],
   );

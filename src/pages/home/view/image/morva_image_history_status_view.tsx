@@ -19,6 +19,7 @@ import { RECORD_PICTURE_PROCESS, withOssProcess } from '../../../../tools/oss_im
 import { closeTopRoute } from '../../../../tools/page_actions';
 import { savePictureToAlbum } from '../../../../tools/photo_album_access';
 import { sp, w } from '../../../../tools/screen_util';
+import { throttle } from '../../../../tools/throttle_util';
 import { image, NetworkImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { resultStatus, type MorvaImageModelItems, type ResultStatus } from '../../model/morva_image_model';
@@ -415,7 +416,7 @@ export const MorvaImageHistoryStatusView = observer(function MorvaImageHistorySt
             icon="png/icon_fangda"
             label={ENLARGE}
             color={Colours.buttonColor}
-            onPress={() => void enlarge()}
+            onPress={throttle(enlarge)}
           />
         </View>
       ) : null}

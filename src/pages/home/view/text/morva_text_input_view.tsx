@@ -17,6 +17,8 @@ import { microphonePermissionRequest } from '../../controller/voice_input_model'
 import { VoiceTalkButton } from '../base/voice_talk_button';
 import { inputHint, limitCharacters, pricePerCreation } from './text_price';
 
+import { useThrottle } from '../../../../tools/throttle_util';
+
 export const START_CREATING = '开始创作';
 
 function ClearIcon() {
@@ -42,6 +44,7 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
   example,
 }: MorvaTextInputViewProps) {
   const insets = useSafeAreaInsets();
+  const gate = useThrottle();
   const voice = useAttached(() => controller.createVoiceInput());
   const input = useRef<MvTextInputRef>(null);
 
@@ -168,11 +171,11 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
           <View style={styles.gap}>{voiceIcon}</View>
           <Pressable
             style={[styles.start, { backgroundColor: Colours.buttonColor }]}
-            onPress={() => {
+            onPress={gate(() => {
               if (!requireSignIn()) return;
               void controller.sendTextToService();
               example.setExamplesExpanded(false);
-            }}
+            })}
             accessibilityRole="button"
           >
             <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>
