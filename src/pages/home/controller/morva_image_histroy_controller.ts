@@ -9,7 +9,7 @@ import { toastReplyMessage } from '../../../tools/page_actions';
 import { isRunningResult, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { fetchImageRecords, PollCountdown, POLL_TICKS } from './image_records';
-import { fetchTeamCode, reportShare } from './share_report';
+import { fetchTeamCode, teamCodeGivenUp, reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { AppPageController } from './app_page_controller';
@@ -200,6 +200,11 @@ export class MorvaImageHistroyController extends AppPageController {
 
   async uploadUserInfo(): Promise<void> {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {

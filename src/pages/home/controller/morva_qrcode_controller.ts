@@ -24,6 +24,7 @@ import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controlle
 import {
   fetchImageRecords,
   fetchTeamCode,
+  teamCodeGivenUp,
   IMAGE_HISTORY_PATH,
   PollCountdown,
   POLL_TICKS,
@@ -442,6 +443,11 @@ export class MorvaQrcodeController extends AppPageController {
     if (!record) return;
     takeRecordPublic(this, record);
     await this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {

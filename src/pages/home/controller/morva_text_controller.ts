@@ -12,7 +12,7 @@ import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { limitCharacters } from '../view/text/text_price';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
-import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
+import { fetchTeamCode, teamCodeGivenUp, reportShare, SHARE_PATH } from './share_report';
 export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
 import { AppPageController } from './app_page_controller';
@@ -176,6 +176,11 @@ export class MorvaTextController extends AppPageController {
   /** The balance, level and record after anything that may change them; then the invitation code. */
   async uploadUserInfo(): Promise<void> {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {
