@@ -4,6 +4,45 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ARTIFACTS, control, newPage, resetServer, shot, signedIn, text, until, visible } from './harness';
 
+// Written as text: the test runner's compiler would wrap functions defined inside a page function
+// in a helper the page does not have.
+const INK_OVERLAP = `async ({ saved, onScreen, x, y, w, h }) => {
+  const [picture, screen] = await Promise.all(
+    [saved, onScreen].map(
+      (b64) =>
+        new Promise((ok, fail) => {
+          const img = new Image();
+          img.onload = () => ok(img);
+          img.onerror = fail;
+          img.src = 'data:image/png;base64,' + b64;
+        }),
+    ),
+  );
+  const W = Math.round(w * 2);
+  const H = Math.round(h * 2);
+  const masks = [
+    [picture, x * 5, y * 5, w * 5, h * 5],
+    [screen, 0, 0, screen.width, screen.height],
+  ].map(([img, sx, sy, sw, sh]) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = W;
+    canvas.height = H;
+    const c = canvas.getContext('2d');
+    c.drawImage(img, sx, sy, sw, sh, 0, 0, W, H);
+    const d = c.getImageData(0, 0, W, H).data;
+    const mask = [];
+    for (let i = 0; i < d.length; i += 4) mask.push(d[i] < 180 && d[i + 2] > 200);
+    return mask;
+  });
+  let both = 0;
+  let either = 0;
+  for (let i = 0; i < masks[0].length; i++) {
+    if (masks[0][i] && masks[1][i]) both++;
+    if (masks[0][i] || masks[1][i]) either++;
+  }
+  return either ? both / either : 0;
+}`;
+
 test('a work poster whose invitation code cannot be had carries the link without it, and saves and shares', async () => {
   await resetServer();
   const busy = {
@@ -72,51 +111,16 @@ test('the saved invitation poster draws its title in the poster font, as on scre
 
     // The title's part of the saved picture (5 picture pixels per unit) against its look on screen,
     // both brought to one size: how much of their ink (the gradient's blue) covers the same pixels.
-    const overlap = await page.evaluate(
-      async ({ saved, onScreen, x, y, w, h }) => {
-        const load = (src: string) =>
-          new Promise<HTMLImageElement>((ok, fail) => {
-            const img = new Image();
-            img.onload = () => ok(img);
-            img.onerror = fail;
-            img.src = src;
-          });
-        const [picture, screen] = await Promise.all([
-          load(`data:image/png;base64,${saved}`),
-          load(`data:image/png;base64,${onScreen}`),
-        ]);
-        const W = Math.round(w * 2);
-        const H = Math.round(h * 2);
-        const ink = (draw: (c: CanvasRenderingContext2D) => void) => {
-          const canvas = document.createElement('canvas');
-          canvas.width = W;
-          canvas.height = H;
-          const c = canvas.getContext('2d')!;
-          draw(c);
-          const d = c.getImageData(0, 0, W, H).data;
-          const mask: boolean[] = [];
-          for (let i = 0; i < d.length; i += 4) mask.push(d[i] < 180 && d[i + 2] > 200);
-          return mask;
-        };
-        const a = ink((c) => c.drawImage(picture, x * 5, y * 5, w * 5, h * 5, 0, 0, W, H));
-        const b = ink((c) => c.drawImage(screen, 0, 0, W, H));
-        let both = 0;
-        let either = 0;
-        for (let i = 0; i < a.length; i++) {
-          if (a[i] && b[i]) both++;
-          if (a[i] || b[i]) either++;
-        }
-        return either ? both / either : 0;
-      },
-      {
+    const overlap = (await page.evaluate(
+      `(${INK_OVERLAP})(${JSON.stringify({
         saved,
         onScreen,
         x: titleBox.x - posterBox.x,
         y: titleBox.y - posterBox.y,
         w: titleBox.width,
         h: titleBox.height,
-      },
-    );
+      })})`,
+    )) as number;
     console.log(`poster title: ink shared by the saved picture and the screen ${overlap.toFixed(2)}`);
     await shot(page, 'poster-invite-saved');
     assert.ok(overlap > 0.6, `the saved title does not look like the one on screen (${overlap.toFixed(2)})`);
