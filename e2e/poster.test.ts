@@ -2,7 +2,18 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { ARTIFACTS, control, newPage, resetServer, shot, signedIn, text, until, visible } from './harness';
+import {
+  ARTIFACTS,
+  control,
+  newPage,
+  resetServer,
+  shot,
+  signedIn,
+  tapAfterGate,
+  text,
+  until,
+  visible,
+} from './harness';
 
 // Written as text: the test runner's compiler would wrap functions defined inside a page function
 // in a helper the page does not have.
@@ -68,14 +79,14 @@ test('a work poster whose invitation code cannot be had carries the link without
         ),
       'the link without the code',
     );
-    await page.waitForTimeout(900);
     const download = page.waitForEvent('download');
-    await poster.getByText('保存图片', { exact: true }).click();
+    // The failed code request's toast goes first: the gate takes no tap while one shows.
+    await tapAfterGate(page, poster.getByText('保存图片', { exact: true }));
     await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 20000 });
     assert.match((await download).suggestedFilename(), /\.png$/);
     await page.getByText('保存成功', { exact: true }).waitFor({ state: 'detached' });
     await page.evaluate(() => ((window as any).__MORVA_WECHAT__.installed = true));
-    await poster.getByText('分享至微信', { exact: true }).click();
+    await tapAfterGate(page, poster.getByText('分享至微信', { exact: true }));
     await poster.waitFor({ state: 'detached', timeout: 20000 });
     assert.deepEqual(errors, []);
   } finally {

@@ -55,8 +55,8 @@ export function throttle(handler: () => unknown): () => void {
 
 /**
  * The gate for a control that may appear under a finger still tapping (the strip that takes the
- * input panel's place once a creation is accepted, a page that replaced the one tapped): its taps
- * go through the one gate, and for the gate's 850 ms after it first shows it takes none.
+ * input panel's place once a creation is accepted): its taps go through the one gate, and for the
+ * gate's 850 ms after it first shows it takes none.
  */
 export function useThrottle(): (handler: () => unknown) => () => void {
   const [shownAt] = useState(() => Date.now());

@@ -83,10 +83,6 @@ test('signed out, "开始创作" opens sign-in with its reason and sends nothing
   show([style]);
   const send = jest.spyOn(controller, 'sendTextToService');
   fireEvent.press(screen.getByTestId('prompt-hint'));
-  // A control that has just shown takes no tap for the gate's time.
-  fireEvent.press(screen.getByTestId('template-start'));
-  expect(push).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(THROTTLE_MS));
   fireEvent.press(screen.getByTestId('template-start'));
   expect(push).toHaveBeenCalledWith('/login');
   expect(AlertToast.content?.text).toBe('请先登录，登录后享受更多权益');

@@ -19,7 +19,7 @@ import { inputHint, limitCharacters, pricePerCreation } from '../text/text_price
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';
-import { useThrottle } from '../../../../tools/throttle_util';
+import { throttle } from '../../../../tools/throttle_util';
 
 export const MORE_TEMPLATES = '更多';
 export const MORE_TEMPLATES_TITLE = '更多模版';
@@ -133,8 +133,7 @@ export const MorvaImageInputView = observer(function MorvaImageInputView({
     () => controller.setCollapsed(false),
   );
 
-  const gate = useThrottle();
-  const start = gate(() => {
+  const start = throttle(() => {
     if (controller.isSending || !requireSignIn()) return;
     closeExamples();
     void controller.sendTextToService();

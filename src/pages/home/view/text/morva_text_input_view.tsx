@@ -17,7 +17,7 @@ import { microphonePermissionRequest } from '../../controller/voice_input_model'
 import { VoiceTalkButton } from '../base/voice_talk_button';
 import { inputHint, limitCharacters, pricePerCreation } from './text_price';
 
-import { useThrottle } from '../../../../tools/throttle_util';
+import { throttle } from '../../../../tools/throttle_util';
 
 export const START_CREATING = '开始创作';
 
@@ -44,7 +44,6 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
   example,
 }: MorvaTextInputViewProps) {
   const insets = useSafeAreaInsets();
-  const gate = useThrottle();
   const voice = useAttached(() => controller.createVoiceInput());
   const input = useRef<MvTextInputRef>(null);
 
@@ -171,7 +170,7 @@ export const MorvaTextInputView = observer(function MorvaTextInputView({
           <View style={styles.gap}>{voiceIcon}</View>
           <Pressable
             style={[styles.start, { backgroundColor: Colours.buttonColor }]}
-            onPress={gate(() => {
+            onPress={throttle(() => {
               if (!requireSignIn()) return;
               void controller.sendTextToService();
               example.setExamplesExpanded(false);
