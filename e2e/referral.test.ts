@@ -89,14 +89,21 @@ test('both tabs of the records, and a voucher in the viewer', async () => {
   }
 });
 
-test('withdraws 20.50 to Alipay once; the balance drops after the reload', async () => {
+/** The withdrawal page of the demo user, opened from the invitation centre. */
+async function openWithdrawal() {
   await resetServer();
   const storage = await signedIn(1001);
-  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  const opened = await newPage({ path: '/inviteFriendPage', storage });
+  const { page } = opened;
+  await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
+  await text(page, '提现').click();
+  await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
+  return opened;
+}
+
+test('withdraws 20.50 to Alipay once; the balance drops after the reload', async () => {
+  const { page, close, errors } = await openWithdrawal();
   try {
-    await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
-    await text(page, '提现').click();
-    await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
     await typeInto(field(page, '单笔最低提现20元'), '20.50');
     // A third decimal does not get in.
     await page.keyboard.type('5');
@@ -138,13 +145,8 @@ test('withdraws 20.50 to Alipay once; the balance drops after the reload', async
 });
 
 test('a withdrawal on its way when the user leaves still goes through, and says so on the centre', async () => {
-  await resetServer();
-  const storage = await signedIn(1001);
-  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  const { page, close, errors } = await openWithdrawal();
   try {
-    await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
-    await text(page, '提现').click();
-    await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
     await typeInto(field(page, '单笔最低提现20元'), '30');
     await typeInto(field(page, '请输入你的支付宝账户(邮箱或手机号)'), 'lin@example.com');
     await typeInto(field(page, '请输入你的姓名'), '林墨');

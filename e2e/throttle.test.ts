@@ -24,7 +24,7 @@ test('a double tap on the template start pays once and leaves the strip that tak
   for (const [gap, replyMs] of [
     [150, 0],
     [500, 0],
-    [900, 0],
+    [850, 0],
     [1200, 600],
   ]) {
     await resetServer();

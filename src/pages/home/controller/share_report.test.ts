@@ -1,11 +1,8 @@
 import { BaseController } from '../../../base/base_controller';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeReply } from '../../../network/testing/fake_network';
-import { UserManager } from '../../../network/user_manager';
+import { endSession, signedInSession } from '../../../testing/session_kit';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { UserInfo } from '../../login/model/user_info';
 import { TEAM_CODE_PATH, fetchTeamCode, teamCodeGivenUp } from './share_report';
 
 const CODE: FakeReply = { json: { code: 200, message: 'ok', data: { code: 'MW1001' } } };
@@ -13,20 +10,13 @@ const BUSY: FakeReply = { json: { code: 500, message: '服务繁忙' } };
 const toast = jest.fn();
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok-1');
+  await signedInSession({ id: 1 }, 'tok-1');
+  jest.useRealTimers();
   toast.mockReset();
   jest.spyOn(AlertToast, 'showError').mockImplementation(toast);
 });
 
-afterEach(() => {
-  MorvaHttp.setManagerForTest(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(endSession);
 
 describe('the invitation code', () => {
   test.each<[string, FakeReply[], string | null, boolean, number]>([
