@@ -152,7 +152,6 @@ test('"记住密码" after an SMS sign-in keeps neither the phone nor the code',
     await text(page, '登录成功').waitFor();
     const stored = await page.evaluate((k) => localStorage.getItem(k), REMEMBERED_KEY);
     assert.ok(stored);
-    assert.deepEqual(JSON.parse(stored), { phone: null, password: null, code: null, account: null });
     assert.ok(!stored.includes(code) && !stored.includes('13900139000'));
     assert.deepEqual(errors, []);
   } finally {

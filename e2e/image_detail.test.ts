@@ -1,7 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, requests, resetServer, shot, signedIn, text, until, visible } from './harness';
+import {
+  newPage,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  tapAfterGate,
+  text,
+  until,
+  visible,
+} from './harness';
 
 const AGAIN = '/api/generate-images/paint-template-again';
 
@@ -118,7 +128,9 @@ test('a gallery work from the home page: its pictures, a like the home card show
     const same = visible(page.getByTestId('detail-make-same'));
     await same.waitFor();
     const at = (await same.boundingBox())!;
-    for (let i = 0; i < 5; i++) await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    // The tap starts work: it goes through the one gate, which opens once the toasts have gone.
+    await tapAfterGate(page, same);
+    for (let i = 0; i < 4; i++) await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     await page.waitForURL(/\/imageHistoryPage\?appId=\d+&creationType=3/);
     await visible(page.getByTestId('result-waiting')).waitFor();
     await page.waitForTimeout(1000);
@@ -138,7 +150,7 @@ test('signed out, the detail offers sign-in, and a like or making the same opens
     await page.waitForURL(/\/imageDetailPage/);
     await text(page, '登录/注册').waitFor();
     for (const target of ['detail-like', 'detail-make-same']) {
-      await visible(page.getByTestId(target)).click();
+      await tapAfterGate(page, visible(page.getByTestId(target)));
       await page.waitForURL(/\/login/);
       await text(page, '请先登录，登录后享受更多权益').waitFor();
       await page.goBack();

@@ -79,12 +79,15 @@ test('sign in by password with "记住密码": the next visit finds the form fil
     await tapAfterGate(page, text(page, '登录'));
     await signedIn(page, 'login-password-success');
 
-    // Kept in the secure store only; nothing else the app stored holds the password.
+    // Kept in the secure store only, sealed: nothing the app stored shows the password, the account
+    // or the token in plain text.
     const stored = await page.evaluate(() => Object.entries(localStorage));
     const remembered = stored.filter(([k]) => k === REMEMBERED_KEY);
     assert.equal(remembered.length, 1);
-    assert.equal(JSON.parse(remembered[0][1]).password, 'morva123');
-    assert.ok(stored.filter(([k]) => k !== REMEMBERED_KEY).every(([, v]) => !v.includes('morva123')));
+    const token = stored.find(([k]) => k === TOKEN_KEY)![1];
+    assert.match(token, /^v1:/);
+    assert.ok(stored.every(([, v]) => !v.includes('morva123')));
+    assert.ok(!remembered[0][1].includes('13800138000'));
 
     await page.goto(`${baseUrl}/login`);
     await text(page, '欢迎使用墨瓦').waitFor();

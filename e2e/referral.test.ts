@@ -144,14 +144,21 @@ test('the two-tab pagers swipe with a mouse drag and the arrow keys, at rest on 
   }
 });
 
-test('withdraws 20.50 to Alipay once; the balance drops after the reload', async () => {
+/** The withdrawal page of the demo user, opened from the invitation centre. */
+async function openWithdrawal() {
   await resetServer();
   const storage = await signedIn(1001);
-  const { page, close, errors } = await newPage({ path: '/inviteFriendPage', storage });
+  const opened = await newPage({ path: '/inviteFriendPage', storage });
+  const { page } = opened;
+  await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
+  await text(page, '提现').click();
+  await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
+  return opened;
+}
+
+test('withdraws 20.50 to Alipay once; the balance drops after the reload', async () => {
+  const { page, close, errors } = await openWithdrawal();
   try {
-    await visible(page.getByTestId('commission-balance')).getByText('268.50').waitFor();
-    await text(page, '提现').click();
-    await visible(page.getByTestId('draw-balance')).getByText('268.50').waitFor();
     await typeInto(field(page, '单笔最低提现20元'), '20.50');
     // A third decimal does not get in.
     await page.keyboard.type('5');
@@ -224,6 +231,26 @@ test('a key that would pass the balance is refused with a reason', async () => {
     await shot(page, 'referral-withdraw-over');
     await text(page, '全部提现').click();
     assert.equal(await amount.inputValue(), '268.50');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a withdrawal on its way when the user leaves still goes through, and says so on the centre', async () => {
+  const { page, close, errors } = await openWithdrawal();
+  try {
+    await typeInto(field(page, '单笔最低提现20元'), '30');
+    await typeInto(field(page, '请输入你的支付宝账户(邮箱或手机号)'), 'lin@example.com');
+    await typeInto(field(page, '请输入你的姓名'), '林墨');
+    await control({ action: 'next', path: '/api/withdraw-apply', mode: 'slow', delayMs: 1500 });
+    await visible(page.getByTestId('confirm-withdraw')).click();
+    await text(page, '申请提现中……').waitFor();
+    await visible(page.getByLabel('返回')).click();
+    await visible(page.getByTestId('commission-balance')).waitFor();
+    await text(page, '申请提现成功').waitFor();
+    await shot(page, 'referral-withdraw-after-leaving');
+    assert.equal((await requests('/api/withdraw-apply')).length, 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();

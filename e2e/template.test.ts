@@ -10,6 +10,7 @@ import {
   resetServer,
   shot,
   signedIn,
+  tapAfterGate,
   typeInto,
   until,
   visible,
@@ -156,7 +157,8 @@ test('older records load at the top; "重新创作" starts a second job; leaving
     await page.getByText('重新创作需要花8个花瓣，需要重新创作吗？', { exact: true }).waitFor();
     await visible(page.getByText('确定', { exact: true })).click();
     await page.getByTestId('template-prompt').waitFor();
-    await page.getByTestId('template-start').click();
+    // "确定" closed the one gate that the start goes through too.
+    await tapAfterGate(page, page.getByTestId('template-start'));
     await page.getByTestId('result-waiting').waitFor();
     assert.equal((await requests(PAINT)).length, 1);
     await shot(page, 'template-recreated');

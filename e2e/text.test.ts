@@ -12,6 +12,7 @@ import {
   resetServer,
   shot,
   signedIn,
+  tapAfterGate,
   until,
   typeInto,
 } from './harness';
@@ -142,7 +143,8 @@ test('a recommended app replaces the text page', async () => {
     await ask(page);
     const strip = page.getByTestId('recommend-strip');
     await strip.getByText('可能想用', { exact: true }).waitFor();
-    await strip.getByText('周报助手', { exact: true }).click();
+    // The strip has just taken the bar's place under the finger: it waits out the gate first.
+    await tapAfterGate(page, strip.getByText('周报助手', { exact: true }));
     await page.waitForURL(/\/textPage\?appId=107/);
     await page
       .getByText('几句要点，写成一份完整周报', { exact: true })

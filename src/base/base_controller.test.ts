@@ -6,7 +6,7 @@ import { UserInfo } from '../pages/login/model/user_info';
 import { AlertToast } from '../tools/alert_toast';
 import { LogUtil } from '../tools/log_util';
 import { KvStore } from '../tools/storage';
-import { BaseController, type PostOptions } from './base_controller';
+import { BaseController, type PostOptions, type SpendOptions } from './base_controller';
 import { BasePageController } from './base_page_controller';
 
 function withNetwork(routes: Record<string, FakeReply | ((r: any) => FakeReply)>) {
@@ -127,6 +127,64 @@ describe('BaseController: closing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('BaseController.spend: a paid action outlives its page', () => {
+  test.each<[string, FakeReply, SpendOptions, string | null]>([
+    [
+      'taken: the reply says so',
+      { json: { code: 200, message: '提交成功，正在创作' } },
+      {},
+      '提交成功，正在创作',
+    ],
+    [
+      'taken, with the text of its own',
+      { json: { code: 200, message: 'ok' } },
+      { acceptedText: '申请提现成功' },
+      '申请提现成功',
+    ],
+    ['refused', { json: { code: 500, message: '花瓣不足' } }, { getOriginResult: true }, '花瓣不足'],
+    [
+      'refused, errors left to the caller',
+      { json: { code: 500, message: '花瓣不足' } },
+      { showError: false },
+      '花瓣不足',
+    ],
+    ['no network, told by the client at once', { fail: 'network' }, {}, '网络请求超时,请稍后重试！'],
+    [
+      'no network, errors left to the caller',
+      { fail: 'network' },
+      { showError: false },
+      '网络请求超时,请稍后重试！',
+    ],
+    ['the session ended', { json: { code: 410, message: '登录过期' } }, {}, '登录过期'],
+  ])('left while on its way, %s: the outcome is toasted', async (_name, reply, opts, shown) => {
+    jest.useFakeTimers();
+    try {
+      await signIn();
+      const late = 'json' in reply ? { ...reply, delayMs: 1000 } : reply;
+      const net = withNetwork({ '/api/pay': late });
+      const c = new BaseController();
+      const pending = c.spend('/api/pay', opts);
+      c.close();
+      await jest.advanceTimersByTimeAsync(1100);
+      expect(await pending).toBeNull();
+      expect(net.sentTo('/api/pay')).toHaveLength(1);
+      expect(toast()).toBe(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('answers as post while its page is open', async () => {
+    await signIn();
+    withNetwork({ '/api/pay': { json: { code: 500, message: '花瓣不足' } } });
+    const c = new BaseController();
+    expect(await c.spend('/api/pay', { getOriginResult: true })).toMatchObject({ message: '花瓣不足' });
+    expect(toast()).toBeNull();
+    expect(await c.spend('/api/pay')).toBeNull();
+    expect(toast()).toBe('花瓣不足');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ScopedController } from '../config/route_scope';
 import { takeEarlyPost } from '../network/early_replies';
 import { MorvaHttp, type Params } from '../network/morva_http';
-import { errorText } from '../network/reply_mapping';
+import { CODE_OK, CODE_TRANSPORT, TOAST_TRANSPORT, endedSession, errorText } from '../network/reply_mapping';
 import type { Result } from '../network/result';
 import { AlertToast } from '../tools/alert_toast';
 import { run } from '../tools/extensions';
@@ -15,6 +15,26 @@ export interface PostOptions {
   getOriginResult?: boolean;
   showError?: boolean;
   showLoading?: boolean;
+}
+
+export interface SpendOptions extends PostOptions {
+  /** Said when the action was taken after its page had left; the reply's message otherwise. */
+  acceptedText?: string;
+}
+
+/**
+ * What a paid action's reply says once its page has left, so that its outcome is never lost; none
+ * when the client has told the user already (a transport failure shown, an ended session).
+ */
+export function outcomeAfterLeaving(
+  r: Result | null | undefined,
+  acceptedText?: string,
+): { kind: 'info' | 'error'; text: string } | null {
+  if (!r || endedSession(r)) return null;
+  if (r.code === CODE_OK) return { kind: 'info', text: acceptedText ?? String(r.message ?? '') };
+  if (r.code === CODE_TRANSPORT)
+    return r.showError === false ? { kind: 'error', text: TOAST_TRANSPORT } : null;
+  return { kind: 'error', text: errorText(r) };
 }
 
 export interface GetOptions {
@@ -85,6 +105,22 @@ export class BaseController implements ScopedController {
       }));
     if (this.closed) return null;
     return this.handleResponse(result, getOriginResult);
+  }
+
+  /**
+   * A request that spends petals (a creation, an enlargement, a withdrawal). Leaving the page
+   * neither cancels it nor loses its outcome: it carries no cancel token of the page, and a reply
+   * that comes after the page has left is toasted here, success or refusal, and the caller gets
+   * nothing. While the page is open it answers as `post`.
+   */
+  async spend(path: string, opts: SpendOptions = {}): Promise<Result | null> {
+    const { param, needToken = true, getOriginResult = false, showError = true, showLoading = false } = opts;
+    const result = await MorvaHttp.manager.post(path, param, { token: needToken, showError, showLoading });
+    if (!this.closed) return this.handleResponse(result, getOriginResult);
+    const said = outcomeAfterLeaving(result, opts.acceptedText);
+    if (said?.kind === 'info') AlertToast.showInfo(said.text);
+    else if (said) AlertToast.showError(said.text);
+    return null;
   }
 
   /** A signed-in GET with errors shown. */

@@ -1,5 +1,5 @@
 import type { Result } from '../network/result';
-import { BaseController, type GetOptions, type PostOptions } from './base_controller';
+import { BaseController, type GetOptions, type PostOptions, type SpendOptions } from './base_controller';
 import type { Params } from '../network/morva_http';
 
 export type PagePostOptions = Omit<PostOptions, 'showLoading'> & { page?: number };
@@ -20,6 +20,14 @@ export class BasePageController extends BaseController {
   override post(path: string, opts: PagePostOptions = {}): Promise<Result | null> {
     const { page, param, ...rest } = opts;
     return super.post(path, { ...rest, param: this.handleLoadMore(param, page), showLoading: false });
+  }
+
+  override spend(
+    path: string,
+    opts: Omit<SpendOptions, 'showLoading'> & { page?: number } = {},
+  ): Promise<Result | null> {
+    const { page, param, ...rest } = opts;
+    return super.spend(path, { ...rest, param: this.handleLoadMore(param, page), showLoading: false });
   }
 
   override get(path: string, opts: PageGetOptions = {}): Promise<Result | null> {

@@ -1,6 +1,7 @@
 import { AlertToast, FADE_MS, TOAST_MS } from './alert_toast';
 import { LogUtil } from './log_util';
-import { ThrottleUtil, throttle } from './throttle_util';
+import { renderHook } from '@testing-library/react-native';
+import { ThrottleUtil, throttle, useThrottle } from './throttle_util';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -119,5 +120,28 @@ describe('ThrottleUtil', () => {
     await jest.runAllTimersAsync();
     LogUtil.setSink(null);
     expect(lines.some((l) => l.includes('later'))).toBe(true);
+  });
+});
+
+describe('useThrottle: a control that appears under the finger', () => {
+  it.each([
+    [100, 0],
+    [849, 0],
+    [850, 1],
+  ])('tapped %i ms after it showed, with the gate open, runs %i time(s)', (after, runs) => {
+    const handler = jest.fn();
+    const { result } = renderHook(() => useThrottle());
+    jest.advanceTimersByTime(after);
+    result.current(handler)();
+    expect(handler).toHaveBeenCalledTimes(runs);
+  });
+
+  it('a tap it drops still closes the gate for the control beside it', () => {
+    const { result } = renderHook(() => useThrottle());
+    const other = jest.fn();
+    jest.advanceTimersByTime(400);
+    result.current(jest.fn())();
+    throttle(other)();
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AlertToast } from './alert_toast';
 import { LogUtil } from './log_util';
 
@@ -50,4 +51,18 @@ export class ThrottleUtil {
 /** Shorthand used by pages: `onPress={throttle(() => ...)}`. */
 export function throttle(handler: () => unknown): () => void {
   return ThrottleUtil.instance.throttle(handler);
+}
+
+/**
+ * The gate for a control that may appear under a finger still tapping (the strip that takes the
+ * input panel's place once a creation is accepted): its taps go through the one gate, and for the
+ * gate's 850 ms after it first shows it takes none.
+ */
+export function useThrottle(): (handler: () => unknown) => () => void {
+  const [shownAt] = useState(() => Date.now());
+  return (handler) =>
+    throttle(() => {
+      if (Date.now() - shownAt < THROTTLE_MS) return;
+      return handler();
+    });
 }

@@ -23,7 +23,7 @@ export async function makeSameWork(
   sameModelId: string,
 ): Promise<void> {
   await controller.inFlight.once(PAINT_AGAIN_PATH, async () => {
-    const r = await controller.post(PAINT_AGAIN_PATH, {
+    const r = await controller.spend(PAINT_AGAIN_PATH, {
       param: { app_id: appId, chat_id: sameModelId },
       getOriginResult: true,
     });

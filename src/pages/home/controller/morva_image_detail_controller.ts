@@ -17,7 +17,7 @@ import {
   makeSameWork,
   toastLikeResult,
 } from './morva_home_controller';
-import { fetchTeamCode, reportShare } from './share_report';
+import { fetchTeamCode, teamCodeGivenUp, reportShare } from './share_report';
 
 /** What the foot of the page and the top bar take from the screen's height. */
 export const DETAIL_CHROME_HEIGHT = 280;
@@ -114,6 +114,11 @@ export class MorvaImageDetailController extends BaseController {
     await UserManager.getInstance().updateUserInfo();
     if (this.closed) return;
     await this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {

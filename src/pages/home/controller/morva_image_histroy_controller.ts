@@ -7,7 +7,7 @@ import { toastReplyMessage } from '../../../tools/page_actions';
 import { isRunningResult, resultPages, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { CreationRecords, OLDER_PAGE_SIZE } from './image_records';
-import { fetchTeamCode, reportShare } from './share_report';
+import { fetchTeamCode, teamCodeGivenUp, reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { AppPageController } from './app_page_controller';
@@ -151,7 +151,7 @@ export class MorvaImageHistroyController extends AppPageController {
   async imageResize(chatNo: string, index: string): Promise<boolean> {
     if (this.closed) return false;
     const r = await this.inFlight.once(IMAGE_RESIZE_PATH, () =>
-      this.post(IMAGE_RESIZE_PATH, {
+      this.spend(IMAGE_RESIZE_PATH, {
         param: { app_id: this.appId, chat_no: chatNo, scaling: '2x', index },
       }),
     );
@@ -183,6 +183,11 @@ export class MorvaImageHistroyController extends AppPageController {
 
   async uploadUserInfo(): Promise<void> {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {

@@ -237,20 +237,18 @@ describe('starting a creation', () => {
   });
 
   test('a second call while the first is on its way sends nothing; after it, one may start again', async () => {
-    let hold = true;
-    await open({ [PAINT_TEMPLATE_PATH]: () => (hold ? { hang: true } : ok(null)) });
+    await open({ [PAINT_TEMPLATE_PATH]: { json: { code: 200, message: 'ok' }, delayMs: 1000 } });
     const first = c.sendTextToService();
     await expect(Promise.all([c.sendTextToService(), c.sendTextToService()])).resolves.toEqual([
       false,
       false,
     ]);
     expect(bodies()).toHaveLength(1);
-    c.cancelToken.abort();
-    await settle();
-    await expect(first).resolves.toBe(false);
-    hold = false;
-    c.cancelToken = new AbortController();
-    await expect(c.sendTextToService()).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(first).resolves.toBe(true);
+    const again = c.sendTextToService();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(again).resolves.toBe(true);
     expect(bodies()).toHaveLength(2);
   });
 

@@ -216,7 +216,7 @@ export class MorvaImageInputController extends AppPageController {
         prompt: this.promptController.text,
         currentPublic: this.currentPublic,
       });
-      const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
+      const r = await this.spend(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
       if (r?.code === 200) return true;
       if (r) AlertToast.showToast(String(r.message ?? ''));
       return false;

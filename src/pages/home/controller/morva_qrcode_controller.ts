@@ -20,7 +20,7 @@ import {
   type SelectionEntry,
 } from './image_selection';
 import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controller';
-import { CreationRecords, fetchTeamCode } from './image_records';
+import { CreationRecords, fetchTeamCode, teamCodeGivenUp } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
 import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
@@ -260,7 +260,7 @@ export class MorvaQrcodeController extends AppPageController {
         this.setPrompt('');
         this.isCollapsed = true;
       });
-      const r = await this.post(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
+      const r = await this.spend(PAINT_TEMPLATE_PATH, { param, showLoading: true, getOriginResult: true });
       if (this.closed || !r) return false;
       if (r.code !== 200) {
         runInAction(() => {
@@ -338,6 +338,11 @@ export class MorvaQrcodeController extends AppPageController {
     if (!record) return;
     takeRecordPublic(this, record);
     await this.loadTeamCode();
+  }
+
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
   }
 
   async loadTeamCode(): Promise<void> {

@@ -178,15 +178,15 @@ describe('sending a question', () => {
     },
   );
 
-  test('once the page has closed, a late answer writes nothing and toasts nothing', async () => {
-    setUp({ [ANSWER_PATH]: { hang: true } });
+  test('once the page has closed, a late answer writes nothing; its outcome is still told', async () => {
+    setUp({ [ANSWER_PATH]: { json: { code: 400, message: '花瓣余额不足' }, delayMs: 1000 } });
     c.setQuestion('问题');
     const done = c.sendTextToService();
     await settle();
     c.close();
+    await jest.advanceTimersByTimeAsync(1000);
     await done;
-    await settle();
-    expect(toast()).toBeNull();
+    expect(toast()).toBe('花瓣余额不足');
     expect(c.currentList.map((p) => p.answer)).toEqual(['']);
     expect(sent('/api/user/detail')).toHaveLength(0);
   });

@@ -12,7 +12,7 @@ import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { characterLength, limitCharacters } from '../../../tools/characters';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
-import { fetchTeamCode, reportShare, SHARE_PATH } from './share_report';
+import { fetchTeamCode, teamCodeGivenUp, reportShare, SHARE_PATH } from './share_report';
 export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
 import { AppPageController } from './app_page_controller';
@@ -190,6 +190,11 @@ export class MorvaTextController extends AppPageController {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
   }
 
+  /** The code could not be had: posters go on without it. */
+  get teamCodeGivenUp(): boolean {
+    return teamCodeGivenUp(this);
+  }
+
   async loadTeamCode(): Promise<void> {
     const code = await fetchTeamCode(this);
     if (code != null) runInAction(() => (this.teamCode = code));
@@ -214,7 +219,7 @@ export class MorvaTextController extends AppPageController {
       this.textController.clear();
       this.isCollapsed = true;
     });
-    const r = await this.post(ANSWER_PATH, {
+    const r = await this.spend(ANSWER_PATH, {
       param: { app_id: this.appId, content: question },
       getOriginResult: true,
       showError: false,

@@ -1,7 +1,7 @@
 import type { BaseController } from '../../../base/base_controller';
 import { toastReplyMessage } from '../../../tools/page_actions';
 
-export { TEAM_CODE_PATH, fetchTeamCode } from '../../shared/team_code';
+export { TEAM_CODE_PATH, WAITING_FOR_CODE, fetchTeamCode, teamCodeGivenUp } from '../../shared/team_code';
 export const SHARE_PATH = '/api/app/share';
 export const REFRESH_AFTER_SHARE_MS = 1000;
 

@@ -15,6 +15,7 @@ import { useBasePage, useRestoreWhenUncovered } from '../../../base/base_page';
 import { MorvaBannerCarousel } from '../../../config/deferred_views';
 import { isKnownRoute, Nav } from '../../../config/navigation';
 import { useController } from '../../../config/route_scope';
+import { throttle } from '../../../tools/throttle_util';
 import { isNullOrEmpty } from '../../../tools/extensions';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
 import { openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
@@ -200,11 +201,12 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
         const work = controller.artGalleryList[i];
         if (work) void Nav.push('/imageDetailPage', { index: String(i) }, work);
       },
-      makeSame: (i: number) => {
-        const work = controller.artGalleryList[i];
-        if (!work || !requireSignIn()) return;
-        void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
-      },
+      makeSame: (i: number) =>
+        throttle(() => {
+          const work = controller.artGalleryList[i];
+          if (!work || !requireSignIn()) return;
+          void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
+        })(),
       like: (i: number) => {
         if (!controller.artGalleryList[i] || !requireSignIn()) return;
         void controller.likeArtGallery(i);

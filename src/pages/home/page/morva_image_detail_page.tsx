@@ -10,6 +10,7 @@ import { Colours } from '../../../tools/mvt_theme';
 import { WATERMARK_PROCESS, withOssProcess } from '../../../tools/oss_image';
 import { buttonFillColor } from '../../../tools/page_actions';
 import { sp, w } from '../../../tools/screen_util';
+import { throttle } from '../../../tools/throttle_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
@@ -44,10 +45,10 @@ export const MorvaImageDetailPage = observer(function MorvaImageDetailPage() {
       showDownload: '0',
       showShuiyi: '1',
     });
-  const makeSame = () => {
+  const makeSame = throttle(() => {
     if (!requireSignIn()) return;
     void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
-  };
+  });
   const like = () => {
     if (!requireSignIn()) return;
     void controller.like();

@@ -8,6 +8,7 @@ import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/
 import type { AxiosAdapter } from 'axios';
 import { AlertToast } from '../../../tools/alert_toast';
 import { MvtTheme } from '../../../tools/mvt_theme';
+import { THROTTLE_MS } from '../../../tools/throttle_util';
 import { signedInApp } from '../../../testing/session_kit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -70,8 +71,10 @@ async function settle(ms = 50) {
 async function ask(question = '防晒霜') {
   await act(async () => fireEvent.press(screen.getByText(/输入|花瓣\/次/)));
   fireEvent.changeText(screen.getByTestId('question-field'), question);
+  await settle(THROTTLE_MS);
   await act(async () => fireEvent.press(screen.getByText('开始创作')));
-  await settle();
+  // The start closed the one gate: the next tap counts once it has opened again.
+  await settle(THROTTLE_MS);
 }
 
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
@@ -124,17 +127,16 @@ test('while waiting the answer bubble shows the waiting row and no actions; a fa
   expect(screen.getByTestId('question-field').props.value).toBe('再来');
 });
 
-test('closing the page ends its pending answer: a late refusal toasts nothing', async () => {
+test('leaving the page does not end its pending answer: a late refusal is told on the page below', async () => {
   lateAnswers = true;
   await openTextPage({ '/api/app/getAnswerByAiDialogue': { json: { code: 400, message: '花瓣余额不足' } } });
   await ask();
-  const toast = jest.spyOn(AlertToast, 'showToast');
   await act(async () => Nav.back());
+  expect(screen.queryByTestId('text-page')).toBeNull();
+  const shown = jest.spyOn(AlertToast, 'showError');
   await settle(6000);
   lateAnswers = false;
-  expect(toast).not.toHaveBeenCalled();
-  expect(AlertToast.visible ? AlertToast.content : null).toBeNull();
-  expect(screen.queryByTestId('text-page')).toBeNull();
+  expect(shown).toHaveBeenCalledWith('花瓣余额不足');
 });
 
 test('a non-member is asked before re-creating; "取消" keeps the answer; a member re-creates at once', async () => {

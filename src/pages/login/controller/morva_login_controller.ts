@@ -7,6 +7,7 @@ import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { UserManager } from '../../../network/user_manager';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
+import { authorizeWechat } from '../../../platform/wechat/wechat_auth';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
@@ -26,6 +27,8 @@ const SIGN_IN_KEY = 'signIn';
 export const SMS_TYPE_LOGIN = '1';
 export const SMS_TYPE_RESET = '2';
 export const SMS_TYPE_BIND = '3';
+/** WeChat answers count while the sign-in page, or the phone binding after it, is on top. */
+const LOGIN_ROUTE = '/login';
 export const THIRD_TYPE_WECHAT = '1';
 export const THIRD_TYPE_APPLE = '4';
 
@@ -218,6 +221,12 @@ export class MorvaLoginController extends BaseController implements SmsCountdown
    * Signs in with a WeChat authorisation code (type "1") or an Apple user identifier (type "4",
    * with its identity token). An account without a phone goes to the binding page.
    */
+  /** WeChat sign-in: the code of the authorisation WeChat grants signs in, once. */
+  async wechatLogin(): Promise<void> {
+    const code = await authorizeWechat(LOGIN_ROUTE, this.cancelToken.signal);
+    if (code && !this.closed) await this.doRequestbyAutoCode(code, THIRD_TYPE_WECHAT);
+  }
+
   async doRequestbyAutoCode(code: string, type: string, identityToken?: string): Promise<void> {
     const params: Params = { code, type };
     if (type === THIRD_TYPE_APPLE) params['identity_token'] = identityToken ?? '';

@@ -162,7 +162,10 @@ export class MorvaDrawCashController extends BaseController {
     AlertToast.show({ status: APPLYING });
     let r;
     try {
-      r = await this.post(WITHDRAW_APPLY_PATH, { param: { amount, type: 'ALIPAY', name, account } });
+      r = await this.spend(WITHDRAW_APPLY_PATH, {
+        param: { amount, type: 'ALIPAY', name, account },
+        acceptedText: APPLIED,
+      });
     } finally {
       // The reply's toast takes the overlay's place; with none (an ended session) it just goes.
       if (AlertToast.isLoading) AlertToast.dismiss();

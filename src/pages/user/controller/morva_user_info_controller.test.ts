@@ -97,8 +97,10 @@ describe('avatar', () => {
 });
 
 describe('WeChat binding', () => {
+  // The binding waits for WeChat's answer; the request has gone once it settles.
   const granted = async () => {
-    await c.bindWechat();
+    void c.bindWechat();
+    await settle();
     expect(WebWeChat.authRequests).toHaveLength(1);
     return WebWeChat.authRequests[0];
   };
@@ -117,8 +119,10 @@ describe('WeChat binding', () => {
 
   test('each request gets a state of its own', async () => {
     start();
-    await c.bindWechat();
-    await c.bindWechat();
+    void c.bindWechat();
+    await settle();
+    void c.bindWechat();
+    await settle();
     expect(WebWeChat.authRequests[0].state).not.toBe(WebWeChat.authRequests[1].state);
   });
 

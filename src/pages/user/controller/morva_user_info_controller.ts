@@ -1,11 +1,8 @@
-import { currentRoute } from '../../../config/navigation';
-import { hideLoadingIndicator } from '../../../network/loading_overlay';
 import { endedSession } from '../../../network/reply_mapping';
 import { AppleAuth } from '../../../platform/apple/apple_auth';
-import { WeChat, WX_ERR_AUTH_DENIED, WX_SUCCESS, type WeChatResponse } from '../../../platform/wechat/wechat';
+import { authorizeWechat } from '../../../platform/wechat/wechat_auth';
 import { AlertToast } from '../../../tools/alert_toast';
 import { closeTopRoute } from '../../../tools/page_actions';
-import { newWechatState, WECHAT_SCOPE } from '../../login/view/login_by_other';
 import { MorvaUserController } from './morva_user_controller';
 
 export const UPDATE_AVATAR_PATH = '/api/update-avatar';
@@ -23,18 +20,9 @@ export class MorvaUserInfoController extends MorvaUserController {
   wechatCode = '';
   /** The Apple user being bound; cleared when its request ends, so the user can try again. */
   appleUserId = '';
-  /** The state our latest WeChat request sent; an answer carrying another is not ours. */
-  private sentState: string | null = null;
-  private unsubscribe: (() => void) | null = null;
 
   override onReady(): void {
-    this.unsubscribe = WeChat.addResponseListener((r) => this.onWechatResponse(r));
     void this.getUserInfo();
-  }
-
-  override onClose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
   }
 
   private reloadLater(): void {
@@ -91,39 +79,15 @@ export class MorvaUserInfoController extends MorvaUserController {
     });
   }
 
-  /** "微信账号" while unbound: asks WeChat for an authorisation with a state of its own. */
+  /** "微信账号" while unbound: the code of the authorisation WeChat grants is bound, once. */
   async bindWechat(): Promise<void> {
-    if (!(await WeChat.isInstalled())) {
-      AlertToast.showToast('请先安装并登录微信');
-      return;
-    }
-    AlertToast.show();
-    const state = newWechatState();
-    this.sentState = state;
+    const code = await authorizeWechat(USER_INFO_ROUTE, this.cancelToken.signal);
+    if (!code || this.closed || this.wechatCode) return;
+    this.wechatCode = code;
     try {
-      await WeChat.sendAuthRequest(WECHAT_SCOPE, state);
+      await this.bindWX('', code);
     } finally {
-      hideLoadingIndicator();
-    }
-  }
-
-  onWechatResponse(r: WeChatResponse): void {
-    if (r.kind !== 'auth' || this.closed) return;
-    if (!(currentRoute()?.name ?? '').includes(USER_INFO_ROUTE)) return;
-    if (!this.sentState || r.state !== this.sentState) return;
-    if (r.errCode === WX_SUCCESS) {
-      if (this.wechatCode || !r.code) return;
-      const code = r.code;
-      this.wechatCode = code;
-      // Each authorisation binds once: its state is used up.
-      this.sentState = null;
-      void this.bindWX('', code).finally(() => {
-        this.wechatCode = '';
-      });
-    } else if (r.errCode === WX_ERR_AUTH_DENIED) {
-      AlertToast.showError('您已拒绝授权，只有授权方可使用');
-    } else {
-      AlertToast.showError('您已取消授权');
+      this.wechatCode = '';
     }
   }
 

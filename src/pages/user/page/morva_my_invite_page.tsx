@@ -15,6 +15,7 @@ import { GradientText } from '../../../tools/widget/gradient_text';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { image } from '../../../tools/widget/morva_image';
 import { MvText } from '../../../tools/widget/morva_text';
+import { PosterQr } from '../../home/view/base/poster_code';
 import { MorvaMyInviteController } from '../controller/morva_my_invite_controller';
 
 export const POSTER_PIXEL_RATIO = 5;
@@ -110,9 +111,14 @@ export const MorvaMyInvitePage = observer(function MorvaMyInvitePage() {
                   邀请您注册墨瓦
                 </MvText>
               </View>
-              <View testID="invite-qr" accessibilityLabel={link}>
-                <QRCode value={link} size={w(55)} quietZone={0} ecl="L" backgroundColor="transparent" />
-              </View>
+              <PosterQr
+                testID="invite-qr"
+                code={{ waiting: controller.teamCode === '', link }}
+                style={styles.qr}
+                draw={(l) => (
+                  <QRCode value={l} size={w(55)} quietZone={0} ecl="L" backgroundColor="transparent" />
+                )}
+              />
             </View>
           </View>
         </View>
@@ -166,6 +172,7 @@ const styles = StyleSheet.create({
   },
   friendText: { fontSize: 15, fontWeight: '500' },
   friendGap: { marginTop: 6 },
+  qr: { width: w(55), height: w(55), alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
     left: -1,

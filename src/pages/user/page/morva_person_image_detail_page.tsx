@@ -9,6 +9,7 @@ import { useController } from '../../../config/route_scope';
 import { PAINT_AGAIN_PATH } from '../../shared/make_same';
 import { Colours } from '../../../tools/mvt_theme';
 import { buttonFillColor, openLoginRoute, openUserCenterRoute } from '../../../tools/page_actions';
+import { throttle } from '../../../tools/throttle_util';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { NetworkImage } from '../../../tools/widget/morva_image';
@@ -105,7 +106,9 @@ export const MorvaPersonImageDetailPage = observer(function MorvaPersonImageDeta
           <MvText style={[styles.value, { color: Colours.textColor00 }]}>{work.nickname ?? ''}</MvText>
         </View>
         <Pressable
-          onPress={() => void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '')}
+          onPress={throttle(
+            () => void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? ''),
+          )}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityState={{ disabled }}

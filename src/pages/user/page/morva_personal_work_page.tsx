@@ -15,6 +15,7 @@ import { vipTagColors } from '../model/morva_member_state';
 import { isShownWork, type MorvaPersonWorkModelData } from '../model/morva_person_work_model';
 import { MorvaUserWordItemView } from '../view/morva_user_Image_item';
 import { VipTag } from '../view/morva_user_views';
+import { throttle } from '../../../tools/throttle_util';
 
 const Title = observer(function Title({ controller }: { controller: MorvaPersonalWorkController }) {
   return (
@@ -42,10 +43,11 @@ export const MorvaPersonalWorkPage = observer(function MorvaPersonalWorkPage() {
         const work = controller.works.items[i];
         if (work) void Nav.push('/personImageDetail', undefined, work);
       },
-      makeSame: (i: number) => {
-        const work = controller.works.items[i];
-        if (work) void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
-      },
+      makeSame: (i: number) =>
+        throttle(() => {
+          const work = controller.works.items[i];
+          if (work) void controller.getMyPicAgain(String(work.app_id ?? ''), work.same_model_id ?? '');
+        })(),
     }),
     [controller],
   );

@@ -4,7 +4,8 @@ import { Nav } from '../../../config/navigation';
 import { AlertToast } from '../../../tools/alert_toast';
 import { mountUserPage, settlePage } from '../testing/mount_user_page';
 import { failReply, net, okReply, tearDown, type Routes } from '../testing/user_test_kit';
-import { TEAM_CODE_PATH } from '../../shared/team_code';
+import { TEAM_CODE_PATH, WAITING_FOR_CODE } from '../../shared/team_code';
+import { CODE_RETRY_MS } from '../controller/morva_my_invite_controller';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const copy = setStringAsync as jest.Mock;
@@ -146,13 +147,29 @@ describe('invitation poster', () => {
     expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(1);
   });
 
-  test('without a code nothing is copied and the page says so', async () => {
-    await mountUserPage('/myInvitePage', { routes: { [TEAM_CODE_PATH]: failReply('服务繁忙') } });
+  test('without a code nothing is copied and the page says so; it keeps asking, and works once the code came', async () => {
+    let fail = true;
+    await mountUserPage('/myInvitePage', {
+      routes: {
+        [TEAM_CODE_PATH]: () =>
+          fail ? failReply('服务繁忙') : { json: { code: 200, message: 'ok', data: { code: 'MW1001' } } },
+      },
+    });
+    expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toBe(WAITING_FOR_CODE);
+    const said = jest.spyOn(AlertToast, 'showToast');
     await act(async () => fireEvent.press(screen.getByText('复制链接')));
+    expect(said).toHaveBeenCalledWith(WAITING_FOR_CODE);
     await settlePage(100);
     expect(copy).not.toHaveBeenCalled();
     expect(screen.getByText('邀请码获取失败，请稍后重试')).toBeTruthy();
-    expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(2);
+    const asked = net.sentTo(TEAM_CODE_PATH).length;
+    fail = false;
+    await settlePage(CODE_RETRY_MS);
+    expect(net.sentTo(TEAM_CODE_PATH).length).toBe(asked + 1);
+    expect(screen.getByTestId('invite-qr').props.accessibilityLabel).toMatch(/\?invite_code=MW1001$/);
+    await act(async () => fireEvent.press(screen.getByText('复制链接')));
+    await settlePage(100);
+    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/\?invite_code=MW1001$/));
   });
 });
 

@@ -7,6 +7,7 @@ import { Nav, navigatorKey, setKnownRoutes } from '../../../../config/navigation
 import { RouteScope, useRouteContext } from '../../../../config/route_scope';
 import { session } from '../../../../network/session';
 import { MvtTheme } from '../../../../tools/mvt_theme';
+import { THROTTLE_MS, ThrottleUtil } from '../../../../tools/throttle_util';
 import { UserInfo } from '../../../login/model/user_info';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaLikeModel } from '../../model/morva_like_model';
@@ -44,7 +45,10 @@ beforeEach(() => {
   RouteScope.resetForTest();
   session.resetForTest();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the text examples panel', () => {
   test('without examples it shows the introduction and one empty card; using it fills an empty question', async () => {
@@ -127,6 +131,8 @@ describe('the recommendation strip', () => {
     [1, '/textPage', { appId: '9' }],
     [null, '/textPage', { appId: '9' }],
   ])('an app of type %s replaces the page with %s', async (type, route, params) => {
+    jest.useFakeTimers();
+    ThrottleUtil.instance.resetForTest();
     const replace = jest.spyOn(Nav, 'replace').mockImplementation(() => {});
     await show(() => <MorvatuiJianView controller={example} />);
     expect(screen.getByText('可能想用')).toBeTruthy();
@@ -136,6 +142,10 @@ describe('the recommendation strip', () => {
           (example.likeApps = [MorvaLikeModel.fromJson({ id: 9, name: '推荐应用', creation_type: type })]),
       ),
     );
+    // Not while it has just appeared, where a finger may still be tapping what it replaced.
+    await act(async () => fireEvent.press(screen.getByText('推荐应用')));
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(THROTTLE_MS));
     await act(async () => fireEvent.press(screen.getByText('推荐应用')));
     expect(replace).toHaveBeenCalledWith(route, params);
   });

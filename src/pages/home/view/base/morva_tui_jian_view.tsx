@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openCreationApp } from '../../../../config/creation_route';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
+import { useThrottle } from '../../../../tools/throttle_util';
 import { cacheImage } from '../../../../tools/widget/morva_image';
 import { MvText } from '../../../../tools/widget/morva_text';
 import type { MorvaExampleController } from '../../controller/morva_example_controller';
@@ -18,6 +19,7 @@ export const MorvatuiJianView = observer(function MorvatuiJianView({
   controller: MorvaExampleController;
 }) {
   const insets = useSafeAreaInsets();
+  const gate = useThrottle();
   return (
     <View
       style={[styles.strip, { backgroundColor: Colours.themeColor01, paddingBottom: insets.bottom + w(12) }]}
@@ -29,7 +31,7 @@ export const MorvatuiJianView = observer(function MorvatuiJianView({
           <Pressable
             key={`${app.id}-${i}`}
             style={[styles.chip, { backgroundColor: Colours.bgColor04 }]}
-            onPress={() => openCreationApp(app, 'recommendation')}
+            onPress={gate(() => openCreationApp(app, 'recommendation'))}
             accessibilityRole="button"
           >
             <View style={styles.icon}>

@@ -5,14 +5,16 @@ import { Colours } from '../../../../tools/mvt_theme';
 import { shareLink } from '../../../../tools/poster_share';
 import { throttle } from '../../../../tools/throttle_util';
 import { LoadingSpinner } from '../../../../tools/widget/loading_spinner';
+import { WAITING_FOR_CODE } from '../../controller/share_report';
 
-/** Said when save or share is tapped before the invitation code has come. */
-export const WAITING_FOR_CODE = '邀请码获取中，请稍后';
+export { WAITING_FOR_CODE };
 
 /** The page controller that holds the user's invitation code. */
 export interface PosterCodeOwner {
   readonly teamCode: string;
   readonly isLogin: boolean;
+  /** The code request failed, its retry too: the poster goes on without the code. */
+  readonly teamCodeGivenUp: boolean;
   loadTeamCode(): Promise<void>;
 }
 
@@ -27,17 +29,20 @@ export interface PosterCode {
 
 /**
  * A poster's QR link with the user's invitation code. A poster made before a signed-in user's code
- * has come would lose the user's referral, so its link and its actions wait for the code. Read it
- * inside an observer so the poster is drawn again when the code arrives.
+ * has come would lose the user's referral, so its link and its actions wait for the code while it
+ * may still come; once its request and the retry have failed, the poster carries the link without
+ * it rather than refusing to be saved or shared. Read it inside an observer so the poster is drawn
+ * again when the code arrives.
  */
 export function posterCode(owner: PosterCodeOwner, appId: string): PosterCode {
-  const waiting = owner.isLogin && owner.teamCode === '';
+  const stillWaiting = () => owner.isLogin && owner.teamCode === '' && !owner.teamCodeGivenUp;
+  const waiting = stillWaiting();
   return {
     waiting,
     link: waiting ? '' : shareLink(appId, owner.teamCode),
     whenCodeKnown: (action) =>
       throttle(() => {
-        if (owner.isLogin && owner.teamCode === '') {
+        if (stillWaiting()) {
           AlertToast.showToast(WAITING_FOR_CODE);
           void owner.loadTeamCode();
           return;
@@ -49,13 +54,14 @@ export function posterCode(owner: PosterCodeOwner, appId: string): PosterCode {
 
 /** The QR spot of a poster: a spinner while the code is awaited, else the QR `draw` makes. */
 export function PosterQr(props: {
-  code: PosterCode;
+  code: Pick<PosterCode, 'waiting' | 'link'>;
   style?: StyleProp<ViewStyle>;
   draw: (link: string) => React.ReactNode;
+  testID?: string;
 }) {
-  const { code, style, draw } = props;
+  const { code, style, draw, testID = 'share-qr' } = props;
   return (
-    <View testID="share-qr" accessibilityLabel={code.link} style={style}>
+    <View testID={testID} accessibilityLabel={code.waiting ? WAITING_FOR_CODE : code.link} style={style}>
       {code.waiting ? <LoadingSpinner size={24} stroke={3} color={Colours.buttonColor} /> : draw(code.link)}
     </View>
   );

@@ -20,6 +20,7 @@ import { ResultChip } from './result_chip';
 import { openResultViewer as openViewer, ResultSinglePicture } from './result_picture';
 import { ResultWaitingView, type ResultWaitingSource } from './result_waiting_view';
 import { MorvaImageResultCarousel } from './morva_image_result_carousel';
+import { throttle } from '../../../../tools/throttle_util';
 
 export { WAITING_MEMBER, WAITING_NON_MEMBER } from './result_waiting_view';
 export const STATUS_TEXTS: Record<Exclude<ResultStatus, 'running' | 'unstated'>, string> = {
@@ -154,7 +155,7 @@ export const ResultBubble = observer(function ResultBubble({
             icon="png/icon_fangda"
             label={ENLARGE}
             color={Colours.buttonColor}
-            onPress={() => void enlarge()}
+            onPress={throttle(enlarge)}
           />
         </View>
       ) : null}

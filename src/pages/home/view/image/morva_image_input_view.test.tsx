@@ -2,6 +2,7 @@ import React from 'react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../../../config/navigation';
+import { THROTTLE_MS, ThrottleUtil } from '../../../../tools/throttle_util';
 import { UserManager } from '../../../../network/user_manager';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { LogUtil } from '../../../../tools/log_util';
@@ -53,10 +54,12 @@ beforeEach(async () => {
   await KvStore.box.init();
   UserManager.resetForTest();
   AlertToast.resetForTest();
+  ThrottleUtil.instance.resetForTest();
   example = new MorvaExampleController();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   controller?.close();
   jest.restoreAllMocks();
 });
@@ -80,6 +83,7 @@ test.each<[string, string]>([
 });
 
 test('signed out, "开始创作" opens sign-in with its reason and sends nothing', async () => {
+  jest.useFakeTimers();
   const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   show([style]);
   const send = jest.spyOn(controller, 'sendTextToService');
@@ -92,10 +96,12 @@ test('signed out, "开始创作" opens sign-in with its reason and sends nothing
 
 test('signed in, "开始创作" sends and closes the examples panel', async () => {
   await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok');
+  jest.useFakeTimers();
   show([style]);
   const send = jest.spyOn(controller, 'sendTextToService').mockResolvedValue(true);
-  example.setExamplesExpanded(true);
+  act(() => example.setExamplesExpanded(true));
   fireEvent.press(screen.getByTestId('prompt-hint'));
+  act(() => jest.advanceTimersByTime(THROTTLE_MS));
   fireEvent.press(screen.getByTestId('template-start'));
   expect(send).toHaveBeenCalledTimes(1);
   expect(example.examplesExpanded).toBe(false);

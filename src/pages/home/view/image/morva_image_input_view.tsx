@@ -19,6 +19,7 @@ import { inputHint, pricePerCreation } from '../../model/petal_price';
 import { MorvaImageConfigView } from './morva_image_config_view';
 import { usePicturePick } from './use_picture_pick';
 import { CHOOSER_TITLE } from './morva_image_tab_view';
+import { throttle } from '../../../../tools/throttle_util';
 
 export const MORE_TEMPLATES = '更多';
 export const MORE_TEMPLATES_TITLE = '更多模版';
@@ -188,11 +189,11 @@ const PromptEditor = observer(function PromptEditor(props: PanelPartProps & Pict
   const max = detail.input_box_max_character;
   const text = controller.promptController.text;
 
-  const start = () => {
+  const start = throttle(() => {
     if (controller.isSending || !requireSignIn()) return;
     example.setExamplesExpanded(false);
     void controller.sendTextToService();
-  };
+  });
 
   return (
     <View style={[styles.box, { backgroundColor: Colours.bgColor04 }]}>

@@ -38,6 +38,7 @@ const EXPLANATION = '您需要授予相册权限，才能保存图片到相册';
 class FakeOwner {
   teamCode = '';
   isLogin = true;
+  teamCodeGivenUp = false;
   appId = '204';
   reports: string[] = [];
   codeRequests = 0;
@@ -112,7 +113,7 @@ describe('the QR link', () => {
   test('holds no link until the invitation code comes; save and share wait and ask for the code again', async () => {
     owner.teamCode = '';
     mount('work');
-    expect(qr()).toBe('');
+    expect(qr()).toBe(WAITING_FOR_CODE);
     await tap('保存图片');
     expect(toast()).toBe(WAITING_FOR_CODE);
     await act(async () => jest.advanceTimersByTime(2000));
@@ -123,6 +124,25 @@ describe('the QR link', () => {
     // Each value is encoded: the code cannot add a parameter of its own.
     expect(qr()).toBe('https://morva.ai/appliance?id=201&invite_code=MW%201%262');
   });
+
+  test.each<Kind>(['history', 'template', 'work'])(
+    'the %s poster, once the code could not be had, carries the link without it and saves and shares',
+    async (kind) => {
+      owner.teamCode = '';
+      mount(kind);
+      await act(async () => runInAction(() => (owner.teamCodeGivenUp = true)));
+      expect(qr()).toMatch(/appliance\?id=20\d&invite_code=$/);
+      KvStore.box.write('photosPermission', 'photosPermission');
+      await tap('保存图片');
+      await nextFrame();
+      expect(toast()).toBe('保存成功');
+      await act(async () => jest.advanceTimersByTime(2000));
+      await tap('分享至微信');
+      await nextFrame();
+      expect(WebWeChat.shareRequests).toHaveLength(1);
+      expect(owner.codeRequests).toBe(0);
+    },
+  );
 
   test.each<[Kind, string]>([
     ['history', '204'],

@@ -13,6 +13,7 @@ import { DialogHostView } from '../../../../tools/dialog/dialog_host_view';
 import { LogUtil } from '../../../../tools/log_util';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { KvStore } from '../../../../tools/storage';
+import { THROTTLE_MS, ThrottleUtil } from '../../../../tools/throttle_util';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaTextController } from '../../controller/morva_text_controller';
 import { LONG_PRESS_MS } from '../../controller/voice_input_model';
@@ -66,6 +67,7 @@ beforeEach(async () => {
   await KvStore.box.init();
   await KvStore.box.write('microphonePermission', 'microphonePermission');
   AlertToast.resetForTest();
+  ThrottleUtil.instance.resetForTest();
   DialogHost.resetForTest();
   EventHubManager.resetForTest();
   const web = createWebSpeech();
@@ -206,6 +208,7 @@ describe('the field', () => {
     expect(screen.queryByText('VIP')).toBeNull();
     expect(screen.getByText('10花瓣/次')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('question-field'), '春天');
+    await act(async () => jest.advanceTimersByTimeAsync(THROTTLE_MS));
     await act(async () => fireEvent.press(screen.getByText('开始创作')));
     expect(push).toHaveBeenCalledWith('/login');
     expect(AlertToast.content?.text).toBe('请先登录，登录后享受更多权益');

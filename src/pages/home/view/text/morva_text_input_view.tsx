@@ -16,6 +16,7 @@ import { microphonePermissionRequest, type VoiceInputModel } from '../../control
 import { InputCounter, InputHintBar, MorvaInputField } from '../base/morva_input_field';
 import { VoiceTalkButton } from '../base/voice_talk_button';
 import { inputHint, pricePerCreation } from '../../model/petal_price';
+import { throttle } from '../../../../tools/throttle_util';
 
 export const START_CREATING = '开始创作';
 
@@ -168,11 +169,11 @@ const QuestionEditor = observer(function QuestionEditor(props: MorvaTextInputVie
         </View>
         <Pressable
           style={[styles.start, { backgroundColor: Colours.buttonColor }]}
-          onPress={() => {
+          onPress={throttle(() => {
             if (!requireSignIn()) return;
             void controller.sendTextToService();
             example.setExamplesExpanded(false);
-          }}
+          })}
           accessibilityRole="button"
         >
           <MvText style={[styles.startText, { color: Colours.textColor00 }]}>{START_CREATING}</MvText>

@@ -96,7 +96,7 @@ describe('the link', () => {
     jest.spyOn(controller, 'isLogin', 'get').mockReturnValue(true);
     const loadTeamCode = jest.spyOn(controller, 'loadTeamCode').mockResolvedValue(undefined);
     mount();
-    expect(screen.getByTestId('share-qr').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('share-qr').props.accessibilityLabel).toBe(WAITING_FOR_CODE);
     for (const button of screen.getAllByRole('button', { name: /保存图片|分享至微信/ }))
       expect(button.props.accessibilityState).toEqual({ disabled: true });
     await tap('保存图片');
