@@ -249,11 +249,18 @@ const PROBE = `(() => {
   function read() {
     const cards = document.querySelectorAll('[data-testid="work-card"]');
     const card = cards[0];
-    if (!card || card.querySelector('[data-testid="image-loading"]')) return null;
-    const box = card.querySelector('[data-testid="work-image"]');
+    const box = card && card.querySelector('[data-testid="work-image"]');
     const img = box && box.querySelector('img');
     if (!img || !img.complete || !(img.naturalWidth > 0)) return null;
     const r = box.getBoundingClientRect();
+    // A spinner shows unless the loaded picture lies over it (later in the page, covering it).
+    const spin = card.querySelector('[data-testid="image-loading"]');
+    if (spin) {
+      const s = spin.getBoundingClientRect();
+      const i = img.getBoundingClientRect();
+      const under = spin.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING;
+      if (!under || s.left < i.left || s.top < i.top || s.right > i.right || s.bottom > i.bottom) return null;
+    }
     if (r.width < 1 || r.height < 1 || r.top >= innerHeight) return null;
     if (Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) > 1.5) return 'shown';
     const c = card.getBoundingClientRect();
