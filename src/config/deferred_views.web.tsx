@@ -19,12 +19,13 @@ function whenIdle(timeout: number): Promise<void> {
   });
 }
 
-// The banners' file is large and the first screen needs only their first picture: it shows at
-// once, and the turning carousel takes its place when the page is idle.
+// The banners' file (the carousel and the animation and gesture libraries, a file of its own) is
+// large and the first screen needs only their first picture: it shows at once, and the turning
+// carousel takes its place when the page is idle.
 export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(
   () =>
     whenIdle(BANNER_IDLE_TIMEOUT_MS)
-      .then(() => import('./animated_views'))
+      .then(() => import('../pages/home/view/base/morva_banner_carousel'))
       .then((m) => m.MorvaBannerCarousel),
   ({ items, width, height, onTap }) =>
     items[0] ? <MorvaBannerSlide item={items[0]} width={width} height={height} onTap={onTap} /> : null,
