@@ -612,6 +612,50 @@ async function filmstrip(browser: Browser, v: Variant, profile: Profile, dir: st
   }
 }
 
+// ---- the main thread after the first card ------------------------------------------------------
+
+const AFTER_START_MS = 7000;
+
+/**
+ * The long tasks (50 ms and more) of the main thread from the first card's completion to
+ * AFTER_START_MS after the start, while the user may already tap: what loads on its own then
+ * (the banners' carousel) shows here.
+ */
+async function tasksAfterCard(browser: Browser, v: Variant, profile: Profile) {
+  const context = await newContext(browser, v.kind);
+  try {
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: [number, number][] };
+      w.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(`${v.base}${v.path}`);
+    await page.waitForFunction(
+      () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
+      null,
+      {
+        timeout: 60000,
+        polling: 50,
+      },
+    );
+    await page.waitForFunction((ms) => performance.now() > ms, AFTER_START_MS, {
+      timeout: 60000,
+      polling: 200,
+    });
+    return await page.evaluate((ms) => {
+      const w = window as unknown as { __longTasks: [number, number][]; __bench: { complete: number } };
+      const late = w.__longTasks.filter(([t]) => t >= w.__bench.complete && t < ms).map(([, d]) => d);
+      return { longest: Math.max(0, ...late), total: late.reduce((a, b) => a + b, 0) };
+    }, AFTER_START_MS);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- the long gallery ------------------------------------------------------------------------
 
 async function heapAndNodes(page: Page): Promise<{ nodes: number; heap: number }> {
@@ -754,6 +798,17 @@ async function main(): Promise<void> {
     }
     console.log('');
 
+    // The main thread after the card, on loopback at both speeds.
+    const lateRuns = Math.max(1, Math.ceil(RUNS / 2));
+    const afterCard = new Map<string, { longest: number; total: number }[]>();
+    for (let i = 0; i < lateRuns; i++)
+      for (const p of PROFILES.filter((q) => q === 'loopback' || q === 'cpu4'))
+        for (const v of variants.filter((x) => x.kind === 'app')) {
+          const list = afterCard.get(key(v.key, p)) ?? [];
+          list.push(await tasksAfterCard(browser, v, p));
+          afterCard.set(key(v.key, p), list);
+        }
+
     app.state().extra.set(GALLERY_SIZE_KEY, BIG_GALLERY);
     const scrolls = [];
     for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await scrollRun(browser, base));
@@ -822,6 +877,27 @@ async function main(): Promise<void> {
       const first = jsSize(s.dist, (p) => evaluated.has(p));
       console.log(`| ${s.label}, in all | ${kb(all.raw)} | ${kb(all.gzip)} |`);
       console.log(`| ${s.label}, evaluated before the first frame | ${kb(first.raw)} | ${kb(first.gzip)} |`);
+    }
+
+    if (afterCard.size > 0) {
+      console.log('');
+      console.log(
+        `| main thread from the first card to ${AFTER_START_MS / 1000} s after the start (${lateRuns} runs) | longest task | long tasks in all |`,
+      );
+      console.log('|---|---|---|');
+      for (const [k, list] of afterCard) {
+        const [vk, p] = k.split('/');
+        const label = variants.find((v) => v.key === vk)!.label;
+        console.log(
+          `| ${label}, ${PROFILE_NAMES[p as Profile]} | ${cell(
+            list.map((l) => l.longest),
+            'ms',
+          )} | ${cell(
+            list.map((l) => l.total),
+            'ms',
+          )} |`,
+        );
+      }
     }
 
     const firstNodes = median(scrolls.map((s) => s.first.nodes));

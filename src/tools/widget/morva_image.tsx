@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { Image, type ImageContentFit } from 'expo-image';
 import { assetPng } from '../../assets';
 import { imageAddress, isNullOrEmpty } from '../extensions';
-import { pictureRatio, rememberPictureShape } from '../picture_shapes';
+import { pictureLoaded, pictureRatio, rememberPictureShape } from '../picture_shapes';
 import { LoadingSpinner } from './loading_spinner';
 
 export type ImageFit = ImageContentFit;
@@ -81,7 +81,14 @@ type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; ra
 function NetworkImageInner(props: NetworkImageProps) {
   const { uri, width, height, fit = 'fill', placeholder, borderRadius, style, testID } = props;
   const empty = isNullOrEmpty(uri?.trim());
-  const [state, setState] = useState<LoadState>(empty ? { kind: 'failed' } : { kind: 'loading' });
+  // A picture loaded before in this run comes from the cache: no spinner for it.
+  const [state, setState] = useState<LoadState>(() =>
+    empty
+      ? { kind: 'failed' }
+      : pictureLoaded(uri)
+        ? { kind: 'loaded', ratio: pictureRatio(uri) ?? null }
+        : { kind: 'loading' },
+  );
   const natural = height == null;
   // A shape seen before, or read ahead, gives the box its size before the picture has come.
   const [known] = useState(() => (natural && !empty ? pictureRatio(uri) : undefined));
@@ -127,7 +134,7 @@ function NetworkImageInner(props: NetworkImageProps) {
           onLoad={(e) => {
             const w = e?.source?.width;
             const h = e?.source?.height;
-            if (w > 0 && h > 0) rememberPictureShape(uri!, w, h);
+            if (w > 0 && h > 0) rememberPictureShape(uri!, w, h, true);
             setState({ kind: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
           }}
           onError={() => setState({ kind: 'failed' })}
