@@ -12,7 +12,8 @@
 // shows the first card's picture loaded, at its final box, with no spinner and no other card over
 // it; "picture painted" the first frame that shows it loaded with no spinner over it, in any box.
 // Checked against the browser's screenshot of every frame (--filmstrip): the mark's paint falls on
-// the screenshot, the frame's callback 30 to 70 ms before it. The main thread's busy time, the
+// the screenshot (on Fast 4G at times up to three frames after it), the frame's callback 27 to
+// 83 ms before it. The main thread's busy time, the
 // JavaScript evaluated before the first frame and the bytes come from the same load, until the
 // card is complete. Medians with their ranges; it prints figures and asserts nothing.
 //
@@ -427,20 +428,25 @@ async function applyProfile(page: Page, profile: Profile): Promise<void> {
   }
 }
 
+/** Waits until the probe has reported the load. */
+function probeDone(page: Page) {
+  return page.waitForFunction(
+    () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
+    null,
+    {
+      timeout: 60000,
+      polling: 50,
+    },
+  );
+}
+
 async function measuredLoad(browser: Browser, page: Page, url: string, distDir: string): Promise<Load> {
   if (TRACING) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let trace: Buffer | null = null;
   let bench: { title: number; picture?: number; complete: number; completeCallback: number; markAt: number };
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-      null,
-      {
-        timeout: 60000,
-        polling: 50,
-      },
-    );
+    await probeDone(page);
     bench = await page.evaluate(() => {
       const b = (window as unknown as { __bench: Record<string, number> }).__bench;
       const m = performance.getEntriesByName('bench-complete')[0];
@@ -502,14 +508,7 @@ async function runOnce(browser: Browser, v: Variant, profile: Profile): Promise<
       // Two visits before, in the same context: its cache and its store as a returning user has them.
       for (let i = 0; i < 2; i++) {
         await page.goto(url);
-        await page.waitForFunction(
-          () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-          null,
-          {
-            timeout: 60000,
-            polling: 50,
-          },
-        );
+        await probeDone(page);
       }
     }
     return await measuredLoad(browser, page, url, v.dist);
@@ -539,14 +538,7 @@ async function filmstrip(browser: Browser, v: Variant, profile: Profile, dir: st
     let rect: { x: number; y: number; width: number; height: number; vw: number };
     try {
       await page.goto(`${v.base}${v.path}`);
-      await page.waitForFunction(
-        () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-        null,
-        {
-          timeout: 60000,
-          polling: 50,
-        },
-      );
+      await probeDone(page);
       // The screenshot after the end is the reference.
       await page.waitForTimeout(300);
       [probe, rect] = await page.evaluate((kind) => {
@@ -634,14 +626,7 @@ async function tasksAfterCard(browser: Browser, v: Variant, profile: Profile) {
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(`${v.base}${v.path}`);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-      null,
-      {
-        timeout: 60000,
-        polling: 50,
-      },
-    );
+    await probeDone(page);
     await page.waitForFunction((ms) => performance.now() > ms, AFTER_START_MS, {
       timeout: 60000,
       polling: 200,
@@ -675,6 +660,11 @@ async function scrollRun(browser: Browser, base: string) {
   try {
     await page.goto(`${base}/main`);
     await page.getByTestId('work-card').nth(5).waitFor();
+    // The banners' carousel comes a few seconds after the start: the first count waits for it, so
+    // that the ratio is the grid's own.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="banner:"]').length > 1, null, {
+      timeout: 30000,
+    });
     await page.waitForTimeout(800);
     const first = await heapAndNodes(page);
     const grid = page.getByTestId('gallery-grid');
