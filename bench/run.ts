@@ -7,13 +7,18 @@
 // Profiles: loopback at full CPU; the CPU throttled 4 times; Fast 4G (9 Mbps down, 1.5 Mbps up,
 // 150 ms round trip) at full CPU; and a returning visit (the third load in one context, loopback).
 //
-// Paint times come from the browser (Element Timing on the first card's title and picture; the
-// bare page's text). "Card complete" is the first frame in which the first card's picture has
-// loaded, its box has the picture's shape and its spinner is gone. All from one page load. The
-// main thread's busy time and the JavaScript evaluated before the first frame come from a trace
-// of the same load. Medians with their ranges; it prints figures and asserts nothing.
+// Every figure is a frame's paint, taken by Element Timing (the bare page's text; the first card's
+// title; a mark the probe paints in the frame it times). "Card complete" is the first frame that
+// shows the first card's picture loaded, at its final box, with no spinner and no other card over
+// it; "picture painted" the first frame that shows it loaded with no spinner over it, in any box.
+// Checked against the browser's screenshot of every frame (--filmstrip): the mark's paint falls on
+// the screenshot (on Fast 4G at times up to three frames after it), the frame's callback 27 to
+// 83 ms before it. The main thread's busy time, the
+// JavaScript evaluated before the first frame and the bytes come from the same load, until the
+// card is complete. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF[,REF...]]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF[,REF...] --profiles loopback,cpu4]
+//   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -40,6 +45,8 @@ function arg(name: string): string | undefined {
 const RUNS = Number(arg('runs') ?? 8);
 const SCROLL_RUNS = Number(arg('scroll-runs') ?? 2);
 const AGAINST = arg('against');
+// --filmstrip N: N loads of each profile with a screenshot of every frame, to check the probe by.
+const FILMSTRIP = Number(arg('filmstrip') ?? 0);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -192,17 +199,24 @@ async function listen(server: Server): Promise<string> {
 type Kind = 'app' | 'bare';
 
 /**
- * Runs in the page: marks the first card's title and picture (or the bare page's text) for
- * Element Timing as they are inserted, and records the frame in which the first card is complete.
+ * Runs in the page. Element Timing marks the first card's title (or the bare page's text) as it is
+ * inserted. Every frame, in its animation-frame callback (after which the frame is styled, laid
+ * out and painted as the DOM then stands), the first card is read: "picture shown" once its
+ * picture has loaded with no spinner over it; "complete" once, besides, its box has the picture's
+ * shape and no other card lies over it. A state is timed by the paint of the frame it first holds
+ * in: a one-pixel text with an Element Timing mark of its own is inserted in that callback, so the
+ * frame is timed as the bare page's text is. "Complete" counts only from the first frame of the
+ * card's final box: when the box moves or the state breaks, it starts again, and it is reported
+ * once it has held unchanged for SETTLE_MS.
  */
 const PROBE = `(() => {
   const kind = window.__benchKind;
+  const SETTLE_MS = 1000;
   const marks = {};
-  const found = {};
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (marks[e.identifier] !== undefined) continue;
-      if (e.identifier === 'picture' || e.identifier === 'title') {
+      if (e.identifier === 'title') {
         const card = document.querySelector('[data-testid="work-card"]');
         if (!card || !card.contains(e.element)) continue;
       }
@@ -214,43 +228,67 @@ const PROBE = `(() => {
     const pick = (sel, id) => {
       for (const el of root.matches(sel) ? [root] : root.querySelectorAll(sel)) el.setAttribute('elementtiming', id);
     };
-    if (kind === 'bare') pick('[data-testid="bare"]', 'text');
-    else {
-      pick('[data-testid="work-title"]', 'title');
-      pick('[data-testid="work-image"] img', 'picture');
-    }
+    pick(kind === 'bare' ? '[data-testid="bare"]' : '[data-testid="work-title"]', kind === 'bare' ? 'text' : 'title');
   }
   new MutationObserver((records) => {
-    for (const r of records) {
-      for (const n of r.addedNodes) tag(n);
-      if (r.type === 'attributes') tag(r.target);
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-  function complete() {
-    if (kind === 'bare') return marks.text !== undefined;
-    const card = document.querySelector('[data-testid="work-card"]');
-    if (!card || card.querySelector('[data-testid="image-loading"]')) return false;
-    const box = card.querySelector('[data-testid="work-image"]');
+    for (const r of records) for (const n of r.addedNodes) tag(n);
+  }).observe(document, { childList: true, subtree: true });
+  let seq = 0;
+  /** A mark painted in this frame; its Element Timing entry times the frame. */
+  function frameMark() {
+    const id = 'frame-' + ++seq;
+    const el = document.createElement('div');
+    el.textContent = '.';
+    el.setAttribute('elementtiming', id);
+    el.style.cssText = 'position:fixed;left:0;bottom:0;font-size:4px;line-height:4px;color:#777;pointer-events:none;z-index:2147483647';
+    document.body.appendChild(el);
+    return { id, at: performance.now() };
+  }
+  const overlaps = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+  /** The first card now: null, 'shown' (its picture loaded, no spinner) or the box it is complete in. */
+  function read() {
+    const cards = document.querySelectorAll('[data-testid="work-card"]');
+    const card = cards[0];
+    const box = card && card.querySelector('[data-testid="work-image"]');
     const img = box && box.querySelector('img');
-    if (!img || !img.complete || !(img.naturalWidth > 0)) return false;
+    if (!img || !img.complete || !(img.naturalWidth > 0)) return null;
     const r = box.getBoundingClientRect();
-    return Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) <= 1.5;
+    // A spinner shows unless the loaded picture lies over it (later in the page, covering it).
+    const spin = card.querySelector('[data-testid="image-loading"]');
+    if (spin) {
+      const s = spin.getBoundingClientRect();
+      const i = img.getBoundingClientRect();
+      const under = spin.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING;
+      if (!under || s.left < i.left || s.top < i.top || s.right > i.right || s.bottom > i.bottom) return null;
+    }
+    if (r.width < 1 || r.height < 1 || r.top >= innerHeight) return null;
+    if (Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) > 1.5) return 'shown';
+    const c = card.getBoundingClientRect();
+    for (let i = 1; i < cards.length; i++) if (overlaps(c, cards[i].getBoundingClientRect())) return 'shown';
+    return [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 2) / 2).join(',');
+  }
+  let shown = null;
+  let candidate = null;
+  function report() {
+    const wanted = kind === 'bare' ? [marks.text] : [marks.title, marks[shown.id], marks[candidate.id]];
+    if (wanted.some((v) => v === undefined)) return setTimeout(report, 20);
+    performance.mark('bench-complete');
+    window.__bench =
+      kind === 'bare'
+        ? { title: marks.text, complete: marks.text, completeCallback: marks.text }
+        : { title: marks.title, picture: marks[shown.id], complete: marks[candidate.id], completeCallback: candidate.at };
   }
   function frame() {
-    if (complete()) {
-      // The state is in this frame; its paint follows: time it by the next frame's start.
-      requestAnimationFrame((t) => {
-        found.complete = t;
-        performance.mark('bench-complete');
-        const wait = () => {
-          if (kind === 'bare' || (marks.title !== undefined && marks.picture !== undefined)) {
-            window.__bench = { ...marks, complete: kind === 'bare' ? marks.text : found.complete };
-          } else setTimeout(wait, 20);
-        };
-        wait();
-      });
-      return;
+    if (kind === 'bare') {
+      if (marks.text !== undefined) return report();
+      return requestAnimationFrame(frame);
     }
+    const state = read();
+    if (state && !shown) shown = frameMark();
+    if (!state || state === 'shown') candidate = null;
+    else if (!candidate || candidate.box !== state) candidate = { ...frameMark(), box: state };
+    else if (performance.now() - candidate.at >= SETTLE_MS) return report();
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
@@ -260,6 +298,8 @@ interface Load {
   title: number; // the bare page: its text
   picture: number;
   complete: number;
+  /** The callback of the frame the card was first complete in (the filmstrip check compares). */
+  completeCallback: number;
   firstFrame: number;
   busy: number;
   script: number;
@@ -271,7 +311,9 @@ interface Load {
 }
 
 type Profile = 'loopback' | 'cpu4' | 'fast4g' | 'return';
-const PROFILES: Profile[] = ['loopback', 'cpu4', 'fast4g', 'return'];
+const ALL_PROFILES: Profile[] = ['loopback', 'cpu4', 'fast4g', 'return'];
+// --profiles loopback,cpu4: only these, while iterating.
+const PROFILES = ALL_PROFILES.filter((p) => (arg('profiles')?.split(',') ?? ALL_PROFILES).includes(p));
 const PROFILE_NAMES: Record<Profile, string> = {
   loopback: 'cold, loopback, full CPU',
   cpu4: 'cold, loopback, CPU 4x slower',
@@ -386,20 +428,25 @@ async function applyProfile(page: Page, profile: Profile): Promise<void> {
   }
 }
 
+/** Waits until the probe has reported the load. */
+function probeDone(page: Page) {
+  return page.waitForFunction(
+    () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
+    null,
+    {
+      timeout: 60000,
+      polling: 50,
+    },
+  );
+}
+
 async function measuredLoad(browser: Browser, page: Page, url: string, distDir: string): Promise<Load> {
   if (TRACING) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let trace: Buffer | null = null;
-  let bench: { title?: number; text?: number; picture?: number; complete: number; markAt: number };
+  let bench: { title: number; picture?: number; complete: number; completeCallback: number; markAt: number };
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-      null,
-      {
-        timeout: 60000,
-        polling: 50,
-      },
-    );
+    await probeDone(page);
     bench = await page.evaluate(() => {
       const b = (window as unknown as { __bench: Record<string, number> }).__bench;
       const m = performance.getEntriesByName('bench-complete')[0];
@@ -408,13 +455,17 @@ async function measuredLoad(browser: Browser, page: Page, url: string, distDir: 
   } finally {
     if (TRACING) trace = await browser.stopTracing();
   }
-  const transfer = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .concat(performance.getEntriesByType('navigation'))
-      .reduce((s, e) => s + ((e as PerformanceResourceTiming).transferSize || 0), 0),
+  // What had come by the time the card was complete; a response still arriving then is left out.
+  const transfer = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .concat(performance.getEntriesByType('navigation'))
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
+        .reduce((s, e) => s + ((e as PerformanceResourceTiming).transferSize || 0), 0),
+    bench.complete,
   );
-  const title = bench.title ?? bench.text ?? NaN;
+  const title = bench.title;
   const bytesOf = (u: string) => {
     try {
       const p = join(distDir, new URL(u).pathname);
@@ -431,6 +482,7 @@ async function measuredLoad(browser: Browser, page: Page, url: string, distDir: 
     title,
     picture: bench.picture ?? NaN,
     complete: bench.complete,
+    completeCallback: bench.completeCallback,
     firstFrame: title,
     transferKb: transfer / 1024,
     ...t,
@@ -456,17 +508,134 @@ async function runOnce(browser: Browser, v: Variant, profile: Profile): Promise<
       // Two visits before, in the same context: its cache and its store as a returning user has them.
       for (let i = 0; i < 2; i++) {
         await page.goto(url);
-        await page.waitForFunction(
-          () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-          null,
-          {
-            timeout: 60000,
-            polling: 50,
-          },
-        );
+        await probeDone(page);
       }
     }
     return await measuredLoad(browser, page, url, v.dist);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the probe against a frame-by-frame screenshot sequence -----------------------------------
+
+/**
+ * One load with the browser's screenshot of every frame in its trace: the screenshots land in
+ * `dir`, named by their time on the page's clock, and the time the probe gave is set beside the
+ * first screenshot whose first card (the bare page: its text) looks as it does at the end.
+ */
+async function filmstrip(browser: Browser, v: Variant, profile: Profile, dir: string): Promise<string> {
+  const sharp = (await import('sharp')).default;
+  const context = await newContext(browser, v.kind);
+  try {
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    await browser.startTracing(page, {
+      categories: [...TRACE_CATEGORIES, 'disabled-by-default-devtools.screenshot'],
+    });
+    let trace: Buffer;
+    let probe: { complete: number; completeCallback: number; picture?: number; markAt: number };
+    let rect: { x: number; y: number; width: number; height: number; vw: number };
+    try {
+      await page.goto(`${v.base}${v.path}`);
+      await probeDone(page);
+      // The screenshot after the end is the reference.
+      await page.waitForTimeout(300);
+      [probe, rect] = await page.evaluate((kind) => {
+        const b = (window as unknown as { __bench: Record<string, number> }).__bench;
+        const m = performance.getEntriesByName('bench-complete')[0];
+        const sel =
+          kind === 'bare' ? '[data-testid="bare"]' : '[data-testid="work-card"] [data-testid="work-image"]';
+        const r = document.querySelector(sel)!.getBoundingClientRect();
+        return [
+          { ...b, markAt: m.startTime } as never,
+          { x: r.x, y: r.y, width: r.width, height: r.height, vw: innerWidth },
+        ];
+      }, v.kind);
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const events = (JSON.parse(trace.toString('utf8')).traceEvents ?? []) as (TraceEvent & {
+      args?: { snapshot?: string };
+    })[];
+    const mark = events.find((e) => e.name === 'bench-complete')!;
+    const offset = mark.ts - probe.markAt * 1000;
+    const shots = events
+      .filter((e) => e.name === 'Screenshot' && e.args?.snapshot)
+      .sort((a, b) => a.ts - b.ts)
+      .map((e) => ({ t: (e.ts - offset) / 1000, jpeg: Buffer.from(e.args!.snapshot!, 'base64') }));
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const region = async (jpeg: Buffer) => {
+      const meta = await sharp(jpeg).metadata();
+      const k = (meta.width ?? rect.vw) / rect.vw;
+      const inset = 2;
+      return sharp(jpeg)
+        .extract({
+          left: Math.round((rect.x + inset) * k),
+          top: Math.round((rect.y + inset) * k),
+          width: Math.max(1, Math.round((rect.width - 2 * inset) * k)),
+          height: Math.max(1, Math.round((rect.height - 2 * inset) * k)),
+        })
+        .raw()
+        .toBuffer();
+    };
+    const final = await region(shots[shots.length - 1].jpeg);
+    const same: boolean[] = [];
+    for (const s of shots) {
+      const r = await region(s.jpeg);
+      let diff = 0;
+      for (let i = 0; i < r.length; i++) diff += Math.abs(r[i] - final[i]);
+      // JPEG noise stays well below this; a spinner, a strip or a card over it does not.
+      same.push(diff / r.length < 4);
+      writeFileSync(join(dir, `${s.t.toFixed(0).padStart(5, '0')}ms.jpg`), s.jpeg);
+    }
+    // The first screenshot from which the region stays as it ends.
+    let k = same.length - 1;
+    while (k > 0 && same[k - 1]) k--;
+    const before = k > 0 ? shots[k - 1].t.toFixed(0) : '–';
+    return (
+      `${v.label}, ${profile}: screenshots show it complete at ${shots[k].t.toFixed(0)} ms (the one before: ${before} ms); ` +
+      `the probe: its frame painted ${probe.complete.toFixed(0)} ms, that frame's callback ${probe.completeCallback.toFixed(0)} ms` +
+      (probe.picture !== undefined ? `, picture shown ${probe.picture.toFixed(0)} ms` : '')
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the main thread after the first card ------------------------------------------------------
+
+const AFTER_START_MS = 7000;
+
+/**
+ * The long tasks (50 ms and more) of the main thread from the first card's completion to
+ * AFTER_START_MS after the start, while the user may already tap: what loads on its own then
+ * (the banners' carousel) shows here.
+ */
+async function tasksAfterCard(browser: Browser, v: Variant, profile: Profile) {
+  const context = await newContext(browser, v.kind);
+  try {
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: [number, number][] };
+      w.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(`${v.base}${v.path}`);
+    await probeDone(page);
+    await page.waitForFunction((ms) => performance.now() > ms, AFTER_START_MS, {
+      timeout: 60000,
+      polling: 200,
+    });
+    return await page.evaluate((ms) => {
+      const w = window as unknown as { __longTasks: [number, number][]; __bench: { complete: number } };
+      const late = w.__longTasks.filter(([t]) => t >= w.__bench.complete && t < ms).map(([, d]) => d);
+      return { longest: Math.max(0, ...late), total: late.reduce((a, b) => a + b, 0) };
+    }, AFTER_START_MS);
   } finally {
     await context.close();
   }
@@ -491,6 +660,11 @@ async function scrollRun(browser: Browser, base: string) {
   try {
     await page.goto(`${base}/main`);
     await page.getByTestId('work-card').nth(5).waitFor();
+    // The banners' carousel comes a few seconds after the start: the first count waits for it, so
+    // that the ratio is the grid's own.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="banner:"]').length > 1, null, {
+      timeout: 30000,
+    });
     await page.waitForTimeout(800);
     const first = await heapAndNodes(page);
     const grid = page.getByTestId('gallery-grid');
@@ -589,6 +763,16 @@ async function main(): Promise<void> {
     // Warm the picture host's cache and the servers, as a long-running host would be.
     for (const v of variants) await runOnce(browser, v, 'loopback');
 
+    if (FILMSTRIP > 0) {
+      // Checks the probe, and measures nothing else.
+      for (const p of PROFILES.filter((q) => q !== 'return'))
+        for (let i = 0; i < FILMSTRIP; i++)
+          for (const v of variants.filter((x) => x.key !== 'bare'))
+            console.log(await filmstrip(browser, v, p, join(WORK, 'filmstrip', `${v.key}-${p}-${i + 1}`)));
+      console.log(`screenshots in ${join(WORK, 'filmstrip')}`);
+      return;
+    }
+
     for (let i = 0; i < RUNS; i++) {
       for (const p of PROFILES) {
         // The order turns from run to run, so no variant always follows the same one.
@@ -603,6 +787,17 @@ async function main(): Promise<void> {
       process.stdout.write(`run ${i + 1}/${RUNS} `);
     }
     console.log('');
+
+    // The main thread after the card, on loopback at both speeds.
+    const lateRuns = Math.max(1, Math.ceil(RUNS / 2));
+    const afterCard = new Map<string, { longest: number; total: number }[]>();
+    for (let i = 0; i < lateRuns; i++)
+      for (const p of PROFILES.filter((q) => q === 'loopback' || q === 'cpu4'))
+        for (const v of variants.filter((x) => x.kind === 'app')) {
+          const list = afterCard.get(key(v.key, p)) ?? [];
+          list.push(await tasksAfterCard(browser, v, p));
+          afterCard.set(key(v.key, p), list);
+        }
 
     app.state().extra.set(GALLERY_SIZE_KEY, BIG_GALLERY);
     const scrolls = [];
@@ -672,6 +867,27 @@ async function main(): Promise<void> {
       const first = jsSize(s.dist, (p) => evaluated.has(p));
       console.log(`| ${s.label}, in all | ${kb(all.raw)} | ${kb(all.gzip)} |`);
       console.log(`| ${s.label}, evaluated before the first frame | ${kb(first.raw)} | ${kb(first.gzip)} |`);
+    }
+
+    if (afterCard.size > 0) {
+      console.log('');
+      console.log(
+        `| main thread from the first card to ${AFTER_START_MS / 1000} s after the start (${lateRuns} runs) | longest task | long tasks in all |`,
+      );
+      console.log('|---|---|---|');
+      for (const [k, list] of afterCard) {
+        const [vk, p] = k.split('/');
+        const label = variants.find((v) => v.key === vk)!.label;
+        console.log(
+          `| ${label}, ${PROFILE_NAMES[p as Profile]} | ${cell(
+            list.map((l) => l.longest),
+            'ms',
+          )} | ${cell(
+            list.map((l) => l.total),
+            'ms',
+          )} |`,
+        );
+      }
     }
 
     const firstNodes = median(scrolls.map((s) => s.first.nodes));

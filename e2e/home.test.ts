@@ -410,3 +410,94 @@ test('a gallery card, once shown, stays in its column while the pictures arrive'
     await close();
   }
 });
+
+/** Records, frame by frame, the first screen's cards and what the banner shows. */
+const WATCH_FRAMES = `(() => {
+  const frames = (window.__frames = []);
+  const loaded = (img) => img.complete && img.naturalWidth > 0;
+  const inside = (r, x, y) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  function look() {
+    const cards = [...document.querySelectorAll('[data-testid="work-card"]')].slice(0, 4).map((card) => {
+      const box = card.querySelector('[data-testid="work-image"]').getBoundingClientRect();
+      const r = card.getBoundingClientRect();
+      return {
+        title: card.querySelector('[data-testid="work-title"]')?.innerText ?? '',
+        shape: box.height / box.width,
+        rect: [r.left, r.top, r.right, r.bottom],
+      };
+    });
+    let banner = 'none';
+    const area = document.querySelector('[data-testid="home-banner"]');
+    if (area) {
+      const a = area.getBoundingClientRect();
+      const x = (a.left + a.right) / 2;
+      const y = (a.top + a.bottom) / 2;
+      const at = (sel) => [...area.querySelectorAll(sel)].filter((el) => inside(el.getBoundingClientRect(), x, y));
+      const pictures = at('img').filter(loaded);
+      // A spinner shows unless a loaded picture lies over it.
+      const spinning = at('[data-testid="image-loading"]').some(
+        (s) => !pictures.some((p) => s.compareDocumentPosition(p) & Node.DOCUMENT_POSITION_FOLLOWING),
+      );
+      banner = spinning ? 'spinner' : pictures.length > 0 ? 'picture' : 'empty';
+    }
+    frames.push({ t: performance.now(), cards, banner, slides: area ? area.querySelectorAll('[data-testid^="banner:"]').length : 0 });
+    requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+})();`;
+
+test('the first cards start in their final boxes, none over another, and the banner, once shown, never goes empty or spins', async () => {
+  await resetServer();
+  const { page, close, errors } = await newPage({
+    path: '/main',
+    before: (p) => p.addInitScript(WATCH_FRAMES),
+  });
+  try {
+    await page.getByTestId('work-card').nth(3).waitFor();
+    // The carousel takes over once its first turn is due, and turns 3 s later.
+    await until(
+      () => page.evaluate(() => document.querySelectorAll('[data-testid^="banner:"]').length > 1),
+      'the carousel',
+      12000,
+    );
+    await page.waitForTimeout(3500);
+    type Frame = {
+      t: number;
+      cards: { title: string; shape: number; rect: number[] }[];
+      banner: string;
+      slides: number;
+    };
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const final = new Map(frames.at(-1)!.cards.map((c) => [c.title, c.shape]));
+    const wrong = frames.flatMap((f) =>
+      f.cards
+        .filter((c) => final.has(c.title) && Math.abs(c.shape - final.get(c.title)!) > 0.02)
+        .map((c) => `${f.t.toFixed(0)} ms ${c.title} ${c.shape.toFixed(2)}`),
+    );
+    assert.deepEqual(wrong.slice(0, 5), [], 'cards drawn in another box than their picture’s');
+    const over = (a: number[], b: number[]) =>
+      Math.min(a[2], b[2]) - Math.max(a[0], b[0]) > 1 && Math.min(a[3], b[3]) - Math.max(a[1], b[1]) > 1;
+    const overlapping = frames.filter((f) =>
+      f.cards.some((a, i) => f.cards.slice(i + 1).some((b) => over(a.rect, b.rect))),
+    );
+    assert.deepEqual(
+      overlapping.map((f) => f.t.toFixed(0)).slice(0, 5),
+      [],
+      'frames with a card over another',
+    );
+
+    const shown = frames.findIndex((f) => f.banner === 'picture');
+    assert.ok(shown >= 0, 'the banner showed its picture');
+    const lapses = frames.slice(shown).filter((f) => f.banner !== 'picture');
+    assert.deepEqual(
+      lapses.map((f) => `${f.t.toFixed(0)} ms ${f.banner}`).slice(0, 5),
+      [],
+      'the banner after its picture',
+    );
+    assert.ok(frames.at(-1)!.slides > 1, 'the carousel took over');
+    await shot(page, 'home-banner-carousel');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

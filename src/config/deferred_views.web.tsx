@@ -1,8 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BaseDialogFrameProps } from '../base/base_dialog_frame';
 import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_banner_carousel';
-import { MorvaBannerSlide } from '../pages/home/view/base/morva_banner_slide';
+import { BANNER_INTERVAL_MS, MorvaBannerSlide } from '../pages/home/view/base/morva_banner_slide';
 import type { MorvaImageDetailCarouselProps } from '../pages/home/view/image/morva_image_detail_carousel';
 import type {
   PagingCarousel as PagingCarouselView,
@@ -10,30 +10,48 @@ import type {
 } from '../tools/widget/paging_carousel';
 import { deferred } from './deferred';
 
+/** The longest the banners' file waits for the page to be idle once it is due. */
 const BANNER_IDLE_TIMEOUT_MS = 2000;
 
 export const BaseDialogFrame = deferred<BaseDialogFrameProps>(() =>
   import('./animated_views').then((m) => m.BaseDialogFrame),
 );
 
-/** Resolves once the page has a moment to spare (the first cards drawn), or after `timeout` ms. */
-function whenIdle(timeout: number): Promise<void> {
-  return new Promise((ok) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout });
-    else setTimeout(ok, 0);
-  });
+/** Resolves after `delay` ms, once the page has a moment to spare, or `timeout` ms later at most. */
+function whenIdleAfter(delay: number, timeout: number): Promise<void> {
+  return new Promise((ok) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout });
+      else ok();
+    }, delay),
+  );
 }
 
-// The banners' file is large and the first screen needs only their first picture: it shows at
-// once, and the turning carousel takes its place when the page is idle.
-export const MorvaBannerCarousel = deferred<MorvaBannerCarouselProps>(
-  () =>
-    whenIdle(BANNER_IDLE_TIMEOUT_MS)
-      .then(() => import('./animated_views'))
-      .then((m) => m.MorvaBannerCarousel),
-  ({ items, width, height, onTap }) =>
-    items[0] ? <MorvaBannerSlide item={items[0]} width={width} height={height} onTap={onTap} /> : null,
+// The banners' file (the carousel and the animation and gesture libraries, a file of its own) is
+// large, and the first screen needs only the first banner: it shows at once, and the turning
+// carousel comes when the first turn is due, not while the page starts and the user may tap.
+const TurningBanners = deferred<MorvaBannerCarouselProps>(() =>
+  whenIdleAfter(BANNER_INTERVAL_MS, BANNER_IDLE_TIMEOUT_MS)
+    .then(() => import('../pages/home/view/base/morva_banner_carousel'))
+    .then((m) => m.MorvaBannerCarousel),
 );
+
+/** The first banner stays beneath the carousel, so the strip never shows empty while it comes. */
+export function MorvaBannerCarousel(props: MorvaBannerCarouselProps) {
+  const { items, width, height, onTap } = props;
+  return (
+    <View style={{ width, height }}>
+      {items[0] ? (
+        <View style={StyleSheet.absoluteFill}>
+          <MorvaBannerSlide item={items[0]} width={width} height={height} onTap={onTap} />
+        </View>
+      ) : null}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <TurningBanners {...props} />
+      </View>
+    </View>
+  );
+}
 
 export const MorvaImageDetailCarousel = deferred<MorvaImageDetailCarouselProps>(() =>
   import('./animated_views').then((m) => m.MorvaImageDetailCarousel),

@@ -2,19 +2,23 @@ import { loadSharedChunkFirst } from './shared_chunk.web';
 
 type Loader = (path: string) => Promise<unknown>;
 const g = globalThis as unknown as Record<string, unknown>;
-const SHARED = '/_expo/static/js/web/__common-1.js';
+const A = '/_expo/static/js/web/a.js';
+const B = '/_expo/static/js/web/b.js';
+const MOTION = '/_expo/static/js/web/__common-motion.js';
+const TEXT = '/_expo/static/js/web/__common-text.js';
+const NEEDS = { [A]: [MOTION, TEXT], [B]: [TEXT] };
 
 afterEach(() => {
   delete g['__loadBundleAsync'];
-  delete g['__morvaSharedChunk'];
+  delete g['__morvaSharedChunks'];
 });
 
-test('the shared file loads once, before the first part that needs it, and again after a failure', async () => {
+test('a part loads the shared files it needs, each once, before itself, and a failed one again', async () => {
   const loaded: string[] = [];
   let failNext = true;
-  g['__morvaSharedChunk'] = SHARED;
+  g['__morvaSharedChunks'] = NEEDS;
   g['__loadBundleAsync'] = async (p: string) => {
-    if (p === SHARED && failNext) {
+    if (p === MOTION && failNext) {
       failNext = false;
       throw new Error('offline');
     }
@@ -22,24 +26,28 @@ test('the shared file loads once, before the first part that needs it, and again
   };
   loadSharedChunkFirst();
   const load = () => g['__loadBundleAsync'] as Loader;
-  await expect(load()('/a.js')).rejects.toThrow('offline');
-  expect(loaded).toEqual([]);
-  await load()('/a.js');
-  await load()('/b.js');
-  expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
+  await expect(load()(A)).rejects.toThrow('offline');
+  expect(loaded).toEqual([TEXT]);
+  await load()(B);
+  expect(loaded).toEqual([TEXT, B]);
+  await load()(A);
+  expect(loaded).toEqual([TEXT, B, MOTION, A]);
+  // A part the build names no shared file for loads alone.
+  await load()('/other.js');
+  expect(loaded.at(-1)).toBe('/other.js');
 });
 
-test('a loader the runtime sets later is wrapped too; without a shared file nothing changes', async () => {
+test('a loader the runtime sets later is wrapped too; without the list nothing changes', async () => {
   const plain = jest.fn(async () => undefined);
   g['__loadBundleAsync'] = plain;
   loadSharedChunkFirst();
   expect(g['__loadBundleAsync']).toBe(plain);
 
   const loaded: string[] = [];
-  g['__morvaSharedChunk'] = SHARED;
+  g['__morvaSharedChunks'] = NEEDS;
   delete g['__loadBundleAsync'];
   loadSharedChunkFirst();
   g['__loadBundleAsync'] = async (p: string) => void loaded.push(p);
-  await (g['__loadBundleAsync'] as Loader)('/a.js');
-  expect(loaded).toEqual([SHARED, '/a.js']);
+  await (g['__loadBundleAsync'] as Loader)(B);
+  expect(loaded).toEqual([TEXT, B]);
 });

@@ -1,24 +1,30 @@
-// The web build's shared file of the parts loaded on first use (metro.config.js keeps it out of
-// the page's start): loaded once, before the first of those parts, which need its modules.
+// The web build's shared files of the parts loaded on first use (metro.config.js keeps them out of
+// the page's start and cuts them by who needs them): each part's shared files are loaded, each
+// once, before the part itself, whose modules need theirs.
 type Loader = (path: string) => Promise<unknown>;
 
 const LOADER = '__loadBundleAsync';
 
 export function loadSharedChunkFirst(): void {
   const g = globalThis as unknown as Record<string, unknown>;
-  const path = g['__morvaSharedChunk'];
-  if (typeof path !== 'string') return;
-  let shared: Promise<unknown> | null = null;
+  const needs = g['__morvaSharedChunks'];
+  if (typeof needs !== 'object' || needs === null) return;
+  const sharedOf = (p: string): readonly string[] => (needs as Record<string, string[]>)[p] ?? [];
+  const loads = new Map<string, Promise<unknown>>();
   const wrap = (load: Loader): Loader => {
-    const first = () => {
-      // A failed load is asked for again by the next part that needs it.
-      shared ??= load(path).catch((e: unknown) => {
-        shared = null;
-        throw e;
-      });
-      return shared;
+    const once = (path: string) => {
+      let loading = loads.get(path);
+      if (!loading) {
+        // A failed load is asked for again by the next part that needs it.
+        loading = load(path).catch((e: unknown) => {
+          loads.delete(path);
+          throw e;
+        });
+        loads.set(path, loading);
+      }
+      return loading;
     };
-    return (p) => (p === path ? first() : first().then(() => load(p)));
+    return (p) => Promise.all(sharedOf(p).map(once)).then(() => load(p));
   };
   // The runtime may set its loader before or after this runs.
   let current = typeof g[LOADER] === 'function' ? wrap(g[LOADER] as Loader) : undefined;

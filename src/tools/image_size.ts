@@ -20,16 +20,22 @@ export class ImageSize {
    * The pixel size of a network picture, read through the platform's image cache (downloaded when
    * it is not there yet). Never fails: 1024 x 1024 without an address, 2048 x 2048 on any error.
    */
-  static getImageSize(address: string | null | undefined): Promise<PictureSize> {
+  static async getImageSize(address: string | null | undefined): Promise<PictureSize> {
+    if (!address?.trim()) return { ...NO_FILE_SIZE };
+    return (await ImageSize.readSize(address)) ?? { ...ERROR_SIZE };
+  }
+
+  /** The same, with null for no address and for a picture that could not be read (logged). */
+  static readSize(address: string | null | undefined): Promise<PictureSize | null> {
     const uri = address?.trim();
-    if (!uri) return Promise.resolve({ ...NO_FILE_SIZE });
-    return new Promise<PictureSize>((resolve) => {
+    if (!uri) return Promise.resolve(null);
+    return new Promise<PictureSize | null>((resolve) => {
       let settled = false;
       const fail = (e: unknown) => {
         if (settled) return;
         settled = true;
         LogUtil.d(`Error fetching image size: ${e instanceof Error ? e.message : String(e)}`);
-        resolve({ ...ERROR_SIZE });
+        resolve(null);
       };
       try {
         Image.getSize(

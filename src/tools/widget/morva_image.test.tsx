@@ -5,6 +5,7 @@ import { Settings } from '../../config/settings';
 import { assetPng } from '../../assets';
 import { MvText } from './morva_text';
 import { NetworkImage, cacheImage, image } from './morva_image';
+import { rememberPictureShape } from '../picture_shapes';
 
 const loaded = (w = 400, h = 200) => ({ nativeEvent: { source: { width: w, height: h } } });
 const failed = () => ({ nativeEvent: { error: 'HTTP 404' } });
@@ -45,7 +46,8 @@ describe('cacheImage', () => {
   });
 
   it('shows a given placeholder while loading and on failure', () => {
-    render(cacheImage('a.png', { width: 80, height: 60, placeholder: <MvText>占位</MvText> }));
+    // An address not loaded before in this run (a loaded one shows at once from the cache).
+    render(cacheImage('c.png', { width: 80, height: 60, placeholder: <MvText>占位</MvText> }));
     expect(screen.getByText('占位')).toBeTruthy();
     expect(screen.queryByTestId('image-loading')).toBeNull();
     fireEvent(img(), 'error', failed());
@@ -79,6 +81,25 @@ describe('NetworkImage', () => {
     const box = StyleSheet.flatten(screen.getByTestId('pic').props.style);
     expect(box.width).toBe(200);
     expect(box.aspectRatio).toBe(2);
+  });
+
+  it('a picture whose shape was read ahead starts in its own box, with the spinner under the picture', () => {
+    const uri = 'https://x/known.png';
+    rememberPictureShape(uri, 300, 600);
+    render(<NetworkImage uri={uri} testID="pic" />);
+    const box = screen.getByTestId('pic');
+    expect(StyleSheet.flatten(box.props.style).aspectRatio).toBe(0.5);
+    // Drawn first, so the picture covers it once painted, before its load event is handled.
+    const order = screen.root.findAll(
+      (n) => n.props.testID === 'image-loading' || n.props.testID === 'pic:image',
+    );
+    expect(order.map((n) => n.props.testID)[0]).toBe('image-loading');
+    // A second picture of the address starts in the shape the first one loaded with, and as the
+    // picture comes from the cache, without a spinner.
+    fireEvent(screen.getByTestId('pic:image', hidden), 'load', loaded(400, 100));
+    render(<NetworkImage uri={uri} testID="again" />);
+    expect(StyleSheet.flatten(screen.getByTestId('again').props.style).aspectRatio).toBe(4);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
   });
 });
 

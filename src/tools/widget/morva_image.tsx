@@ -3,6 +3,7 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { Image, type ImageContentFit } from 'expo-image';
 import { assetPng } from '../../assets';
 import { imageAddress, isNullOrEmpty } from '../extensions';
+import { pictureLoaded, pictureRatio, rememberPictureShape } from '../picture_shapes';
 import { LoadingSpinner } from './loading_spinner';
 
 export type ImageFit = ImageContentFit;
@@ -80,9 +81,19 @@ type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; ra
 function NetworkImageInner(props: NetworkImageProps) {
   const { uri, width, height, fit = 'fill', placeholder, borderRadius, style, testID } = props;
   const empty = isNullOrEmpty(uri?.trim());
-  const [state, setState] = useState<LoadState>(empty ? { kind: 'failed' } : { kind: 'loading' });
+  // A picture loaded before in this run comes from the cache: no spinner for it.
+  const [state, setState] = useState<LoadState>(() =>
+    empty
+      ? { kind: 'failed' }
+      : pictureLoaded(uri)
+        ? { kind: 'loaded', ratio: pictureRatio(uri) ?? null }
+        : { kind: 'loading' },
+  );
   const natural = height == null;
-  const ratio = state.kind === 'loaded' ? state.ratio : null;
+  // A shape seen before, or read ahead, gives the box its size before the picture has come.
+  const [known] = useState(() => (natural && !empty ? pictureRatio(uri) : undefined));
+  const ratio = (state.kind === 'loaded' ? state.ratio : null) ?? known;
+  const sized = !natural || ratio != null;
   const box: ViewStyle = {
     width: width ?? (natural ? '100%' : undefined),
     height,
@@ -96,8 +107,22 @@ function NetworkImageInner(props: NetworkImageProps) {
       : state.kind === 'failed'
         ? (props.error ?? placeholder ?? <ImageErrorPlaceholder />)
         : null;
+  // Its own box while it has one, else the placeholder's height until the picture is there.
+  const coverStyle = sized
+    ? StyleSheet.absoluteFill
+    : state.kind === 'failed'
+      ? styles.failedInFlow
+      : styles.inFlow;
+  const coverView =
+    cover != null ? (
+      <View style={coverStyle} pointerEvents="none">
+        {cover}
+      </View>
+    ) : null;
   return (
     <View style={[box, style]} testID={testID}>
+      {/* The loading cover lies under the picture, which hides it as soon as it is painted. */}
+      {state.kind === 'loading' ? coverView : null}
       {empty ? null : (
         <Image
           {...HIDDEN}
@@ -109,26 +134,13 @@ function NetworkImageInner(props: NetworkImageProps) {
           onLoad={(e) => {
             const w = e?.source?.width;
             const h = e?.source?.height;
+            if (w > 0 && h > 0) rememberPictureShape(uri!, w, h, true);
             setState({ kind: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
           }}
           onError={() => setState({ kind: 'failed' })}
         />
       )}
-      {cover != null ? (
-        // With no height of its own the box takes the placeholder's height until the picture is there.
-        <View
-          style={
-            natural
-              ? state.kind === 'failed'
-                ? styles.failedInFlow
-                : styles.inFlow
-              : StyleSheet.absoluteFill
-          }
-          pointerEvents="none"
-        >
-          {cover}
-        </View>
-      ) : null}
+      {state.kind === 'loading' ? null : coverView}
     </View>
   );
 }

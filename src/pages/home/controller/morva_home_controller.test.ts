@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'react-native';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
@@ -9,7 +10,14 @@ import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { BasePageState } from '../../../base/base_page_state';
 import { EARLY_REPLY_MS, clearEarlyReplies } from '../../../network/early_replies';
-import { MorvaHomeController, RETRY_MS, sendFirstHomeRequests } from './morva_home_controller';
+import {
+  MorvaHomeController,
+  PICTURE_SHAPE_WAIT_MS,
+  RETRY_MS,
+  sendFirstHomeRequests,
+} from './morva_home_controller';
+import { pictureRatio } from '../../../tools/picture_shapes';
+import { galleryImageAddress } from '../view/base/morva_word_item_view';
 import { freshSession } from '../../../testing/session_kit';
 
 type Routes = Record<string, FakeReply | FakeHandler>;
@@ -70,6 +78,7 @@ beforeEach(async () => {
   DialogHost.resetForTest();
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_u, ok) => ok(400, 600));
 });
 
 afterEach(() => {
@@ -175,6 +184,50 @@ describe('the first load', () => {
     await open({ '/api/category': CATEGORIES, '/api/home': HOME, '/api/art-gallery': page(0, 10) });
     expect(controller.artGalleryList).toHaveLength(10);
     expect(net.sent).toHaveLength(3);
+  });
+
+  it('page 1 shows once the shapes of its first four pictures are read, waiting 1 s at most; page 2 does not wait', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
+      asked.push(uri);
+      answers.push(uri.includes('/3.jpg') ? () => fail!(new Error('HTTP 404')) : () => ok(500, 750));
+    });
+    // Works of their own, so no shape is known from another test.
+    const shaped = (from: number, n: number) =>
+      ok({
+        data: Array.from({ length: n }, (_, i) =>
+          work(from + i + 1, { img_url: `http://shape.invalid/${from + i + 1}.jpg` }),
+        ),
+      });
+    await open({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': (r) => (r.form['page'] === '1' ? shaped(0, 10) : shaped(100, 10)),
+    });
+    expect(asked).toEqual([1, 2, 3, 4].map((i) => galleryImageAddress(`http://shape.invalid/${i}.jpg`)));
+    expect(controller.artGalleryList).toHaveLength(0);
+    answers.slice(0, 3).forEach((a) => a());
+    await settle();
+    expect(controller.artGalleryList).toHaveLength(0);
+    answers[3]();
+    await settle();
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(pictureRatio(asked[0])).toBeCloseTo(500 / 750);
+    // A picture that failed has no shape; its card starts as any other.
+    expect(pictureRatio(asked[2])).toBeUndefined();
+
+    await controller.loadMoreArtGallery();
+    expect(controller.artGalleryList).toHaveLength(20);
+    expect(asked).toHaveLength(4);
+
+    // A picture host that does not answer holds the refresh no longer than the wait.
+    const refresh = controller.getArtGalleryRefresh();
+    await jest.advanceTimersByTimeAsync(PICTURE_SHAPE_WAIT_MS - 1);
+    expect(controller.artGalleryList).toHaveLength(20);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await refresh).toBe(true);
+    expect(controller.artGalleryList).toHaveLength(10);
   });
 
   it('a category tab loads its own apps; an empty reply leaves its list as it was', async () => {

@@ -26,9 +26,12 @@ import {
   type MorvaHomeModelCategory,
 } from '../model/morva_home_model';
 import { showMorvaGetNickView } from '../view/base/morva_get_nick_view';
-import { prefetchGalleryPictures } from '../view/base/morva_word_item_view';
+import { FIRST_SCREEN_CARDS, galleryImageAddress } from '../view/base/morva_word_item_view';
+import { learnPictureShapes } from '../../../tools/picture_shapes';
 
 export const GALLERY_PAGE_SIZE = 10;
+/** How long a first page waits for the shapes of its first pictures before it shows. */
+export const PICTURE_SHAPE_WAIT_MS = 1000;
 export const RETRY_MS = 3000;
 export const NICK_PROMPT_DELAY_MS = 300;
 export const USER_REFRESH_AFTER_NICK_MS = 1000;
@@ -280,8 +283,17 @@ export class MorvaHomeController extends BasePageController {
   private async fetchGalleryPage(page: number): Promise<MorvaArtGalleryModelData[] | null> {
     const r = await this.post(ART_GALLERY_PATH, { param: this.galleryParam(), needToken: false, page });
     const works = this.closed ? null : this.readGallery(r);
-    if (works && page === 1) prefetchGalleryPictures(works.map((w) => w.img_url));
-    return works;
+    if (!works || page !== 1) return works;
+    // The first screen's pictures are asked for now, and its cards wait (briefly) for their shapes,
+    // so each is drawn in its final box from its first frame: no strip growing under a spinner,
+    // no card drawn over another while the grid settles.
+    const first = works
+      .slice(0, FIRST_SCREEN_CARDS)
+      .map((w) => w.img_url?.trim())
+      .filter((a): a is string => !!a)
+      .map(galleryImageAddress);
+    await learnPictureShapes(first, PICTURE_SHAPE_WAIT_MS);
+    return this.closed ? null : works;
   }
 
   get artGalleryList(): MorvaArtGalleryModelData[] {

@@ -2,9 +2,8 @@ import React from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
-import { MorvaBannerSlide } from './morva_banner_slide';
+import { BANNER_INTERVAL_MS, MorvaBannerSlide } from './morva_banner_slide';
 
-const BANNER_INTERVAL_MS = 3000;
 const BANNER_TURN_MS = 300;
 
 export interface MorvaBannerCarouselProps {

@@ -3,6 +3,9 @@ import { Pressable } from 'react-native';
 import { cacheImage } from '../../../../tools/widget/morva_image';
 import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
 
+/** The banners turn this often (the carousel's first turn is due this long after they show). */
+export const BANNER_INTERVAL_MS = 3000;
+
 export interface MorvaBannerSlideProps {
   item: MorvaHomeModelAdItem;
   width: number;

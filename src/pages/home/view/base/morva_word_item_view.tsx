@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { NetworkImage, image } from '../../../../tools/widget/morva_image';
@@ -21,23 +20,6 @@ export function galleryImageAddress(address: string): string {
 
 /** The cards of the first screen: two rows of two. */
 export const FIRST_SCREEN_CARDS = 4;
-
-/**
- * Asks for the first cards' pictures as soon as the works are known, before the grid has laid the
- * cards out; the cards then find them on the way or in the cache.
- */
-export function prefetchGalleryPictures(addresses: readonly (string | null | undefined)[]): void {
-  const urls = addresses
-    .slice(0, FIRST_SCREEN_CARDS)
-    .filter((a): a is string => !!a?.trim())
-    .map(galleryImageAddress);
-  if (urls.length === 0) return;
-  try {
-    void Promise.resolve(Image.prefetch(urls, 'disk')).catch(() => false);
-  } catch {
-    // Only a head start: the cards ask for their pictures anyway.
-  }
-}
 
 /** The text of a like count: "赞" for none, the figure below 10000, then tens of thousands ("1.2万"). */
 export function formatLikeCount(count: number): string {
