@@ -13,7 +13,7 @@
 // main thread's busy time and the JavaScript evaluated before the first frame come from a trace
 // of the same load. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF[,REF...]]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --against REF[,REF...]]
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
+import { benchJourneys } from './journeys';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
@@ -586,6 +587,15 @@ async function main(): Promise<void> {
   const results = new Map<string, Load[]>();
   const key = (v: string, p: Profile) => `${v}/${p}`;
   try {
+    const stands = [app, ...refs.map((r) => r.server)];
+    await benchJourneys(
+      browser,
+      variants.filter((v) => v.kind === 'app').map((v, i) => ({ ...v, state: stands[i].state })),
+      Number(arg('journey-runs') ?? 5),
+      applyProfile,
+    );
+    if (process.argv.includes('--journeys-only')) return;
+
     // Warm the picture host's cache and the servers, as a long-running host would be.
     for (const v of variants) await runOnce(browser, v, 'loopback');
 
