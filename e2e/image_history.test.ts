@@ -1,7 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { control, newPage, pullDown, requests, resetServer, shot, signedIn, until } from './harness';
+import {
+  control,
+  newPage,
+  pullDown,
+  requests,
+  resetServer,
+  shot,
+  signedIn,
+  tapAfterGate,
+  until,
+} from './harness';
 
 const HISTORY = '/api/generate-images/history';
 const RESIZE = '/api/generate-images/resize';
@@ -193,7 +203,8 @@ test('"修改" on a request refills the image page with it', async () => {
     const bubble = page.getByTestId('request-bubble').filter({ hasText: '夜色里的霓虹街道' });
     await bubble.getByText('修改', { exact: true }).click();
     await page.getByText('修改需要花5个花瓣，需要修改，重新创作吗？', { exact: true }).waitFor();
-    await page.getByText('确定', { exact: true }).click();
+    // The dialog is up at once, within the tap gate of "修改": 确定 is tapped once the gate has passed.
+    await tapAfterGate(page, page.getByText('确定', { exact: true }));
     await page.waitForURL(/\/imageInputPage\?appId=101/);
     const chosen = page.getByTestId('image-page-current').getByTestId('option:赛博朋克');
     await until(async () => (await chosen.getAttribute('aria-selected')) === 'true', '赛博朋克 chosen');
