@@ -17,7 +17,7 @@
 // JavaScript evaluated before the first frame and the bytes come from the same load, until the
 // card is complete. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --against REF[,REF...] --profiles loopback,cpu4]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -28,6 +28,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
+import { benchJourneys } from './journeys';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
@@ -760,6 +761,15 @@ async function main(): Promise<void> {
   const results = new Map<string, Load[]>();
   const key = (v: string, p: Profile) => `${v}/${p}`;
   try {
+    const stands = [app, ...refs.map((r) => r.server)];
+    await benchJourneys(
+      browser,
+      variants.filter((v) => v.kind === 'app').map((v, i) => ({ ...v, state: stands[i].state })),
+      Number(arg('journey-runs') ?? 5),
+      applyProfile,
+    );
+    if (process.argv.includes('--journeys-only')) return;
+
     // Warm the picture host's cache and the servers, as a long-running host would be.
     for (const v of variants) await runOnce(browser, v, 'loopback');
 

@@ -12,6 +12,7 @@ import {
   restsOnPage,
   shot,
   signedIn,
+  tapAfterGate,
   until,
 } from './harness';
 
@@ -213,7 +214,8 @@ test('"修改" on a request refills the image page with it', async () => {
     const bubble = page.getByTestId('request-bubble').filter({ hasText: '夜色里的霓虹街道' });
     await bubble.getByText('修改', { exact: true }).click();
     await page.getByText('修改需要花5个花瓣，需要修改，重新创作吗？', { exact: true }).waitFor();
-    await page.getByText('确定', { exact: true }).click();
+    // The dialog is up at once, within the tap gate of "修改": 确定 is tapped once the gate has passed.
+    await tapAfterGate(page, page.getByText('确定', { exact: true }));
     await page.waitForURL(/\/imageInputPage\?appId=101/);
     const chosen = page.getByTestId('image-page-current').getByTestId('option:赛博朋克');
     await until(async () => (await chosen.getAttribute('aria-selected')) === 'true', '赛博朋克 chosen');

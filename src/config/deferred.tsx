@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A file that did not come is asked for this many times in all, this far apart, before giving up. */
 export const DEFERRED_ATTEMPTS = 3;
@@ -29,31 +29,60 @@ class LoadBoundary extends React.Component<{ children: ReactNode; failed: ReactN
 
 /**
  * A view whose code loads on its first render (web build: its own file, fetched then). Until it
- * has come, `fallback` (or what it makes of the view's props) stands in its place; each has its own boundary, so a view that is loading
- * never hides the page or the shell around it. When its file cannot be had, `failed` shows
- * instead, with a retry that asks for the file again.
+ * has come, `fallback` (or what it makes of the view's props) stands in its place; each has its own
+ * boundary, so a view that is loading never hides the page or the shell around it. When its file
+ * cannot be had, `failed` shows instead, with a retry that asks for the file again.
+ *
+ * The view takes its place in the render after its code came: a suspended view would be held back
+ * by React for 300 ms after its stand-in showed, which every first opening would wait for.
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode | ((props: P) => ReactNode) = null,
   failed?: (retry: () => void) => ReactNode,
 ): ComponentType<P> {
-  const make = () => lazy(() => withRetries(load).then((c) => ({ default: c })));
-  let Loaded = make();
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= withRetries(load).then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        // The next attempt asks again.
+        loading = undefined;
+        throw e;
+      },
+    ));
   function Deferred(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [view, setView] = useState<{ View?: ComponentType<P>; failed?: boolean }>(() => {
+      if (!loaded) void start().catch(() => {});
+      return { View: loaded };
+    });
+    useEffect(() => {
+      if (view.View || view.failed) return undefined;
+      let live = true;
+      start().then(
+        (View) => live && setView({ View }),
+        () => live && setView({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [view, attempt]);
     const retry = () => {
-      // A lazy view keeps its failure; a new one asks again.
-      Loaded = make();
+      setView({ View: loaded });
       setAttempt((a) => a + 1);
     };
     const standIn = typeof fallback === 'function' ? fallback(props) : fallback;
-    return (
-      <LoadBoundary key={attempt} failed={failed ? failed(retry) : standIn}>
-        <Suspense fallback={standIn}>
-          <Loaded {...props} />
-        </Suspense>
+    const onFailure = failed ? failed(retry) : standIn;
+    if (view.failed) return <>{onFailure}</>;
+    const { View } = view;
+    return View ? (
+      <LoadBoundary key={attempt} failed={onFailure}>
+        <View {...props} />
       </LoadBoundary>
+    ) : (
+      <>{standIn}</>
     );
   }
   return Deferred;

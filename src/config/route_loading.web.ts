@@ -1,3 +1,39 @@
-// Each route's page and controllers load when the route first shows, so the first page starts
-// without the others' code.
-export const ROUTES_LOAD_AT_START = false;
+// The first page starts without the other routes' files; they are fetched once its start-up is
+// over, one at a time when the page has a moment to spare, so that a route's first opening does
+// not wait for its file. A route opened before its turn loads at once.
+
+/** How long after the first page showed the route files start coming. */
+export const ROUTE_FILES_AFTER_MS = 500;
+const IDLE_TIMEOUT_MS = 1000;
+
+let queue: Promise<void> | undefined;
+const waiting: (() => Promise<unknown>)[] = [];
+
+function whenIdle(): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => ok(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(ok, 0);
+  });
+}
+
+export function loadRouteFile(load: () => Promise<unknown>): void {
+  waiting.push(load);
+}
+
+/** Called when the first page has shown: the waiting route files follow in turn. */
+export function firstPageShown(): void {
+  queue ??= (async () => {
+    await new Promise((ok) => setTimeout(ok, ROUTE_FILES_AFTER_MS));
+    for (let load = waiting.shift(); load; load = waiting.shift()) {
+      await whenIdle();
+      // A file that does not come is asked for again when its route opens.
+      await load().catch(() => {});
+    }
+  })();
+}
+
+export function resetRouteFilesForTest(): void {
+  queue = undefined;
+  waiting.length = 0;
+}

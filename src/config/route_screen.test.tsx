@@ -5,12 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MvText } from '../tools/widget/morva_text';
 import { DEFERRED_ATTEMPTS, DEFERRED_RETRY_MS } from './deferred';
 import { navigatorKey } from './navigation';
-import type { RouteEntry } from './route_config';
+import type { RouteEntry, RouteParts } from './route_config';
+import { ROUTE_FILES_AFTER_MS, resetRouteFilesForTest } from './route_loading.web';
 import { RouteScope, useController } from './route_scope';
 import { PAGE_LOAD_FAILED, makeScreen } from './route_screen';
 
-// The web build: parts load on the route's first use.
-jest.mock('./route_loading', () => ({ ROUTES_LOAD_AT_START: false }));
+// The web build: parts load after the first page, or on the route's first use before that.
+jest.mock('./route_loading', () => jest.requireActual('./route_loading.web'));
 
 class PageController {
   static made = 0;
@@ -26,12 +27,15 @@ function Page() {
 
 const Stack = createNativeStackNavigator();
 
-function mount(entry: RouteEntry) {
-  const Screen = makeScreen(entry);
+/** A navigator on the first entry's route, with the others' routes behind it. */
+function mount(...entries: RouteEntry[]) {
+  const screens = entries.map((e) => ({ name: e.name, component: makeScreen(e) }));
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={entry.name} component={Screen} />
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -44,6 +48,7 @@ async function pass(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   RouteScope.resetForTest();
+  resetRouteFilesForTest();
   PageController.made = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -76,4 +81,60 @@ test('parts that do not come are asked for again, then the route offers a retry'
   await pass(0);
   expect(screen.getByText('页面')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(DEFERRED_ATTEMPTS + 1);
+});
+
+/** Lets `ms` pass in steps; React's scheduler renders on the real event loop between them. */
+async function outsideAct(ms: number) {
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  for (let t = 0; t < ms; t += 10) {
+    await jest.advanceTimersByTimeAsync(10);
+    await new Promise((ok) => nextTurn(ok));
+  }
+}
+
+test('a route shows its page as soon as its parts arrive, with no hold-back after the background', async () => {
+  // Outside act React reveals as it would in the browser, where a suspended page is held back.
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  g.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const load = jest.fn(
+      () =>
+        new Promise<RouteParts>((ok) =>
+          setTimeout(() => ok({ page: Page, controllers: [PageController] }), 20),
+        ),
+    );
+    mount({ name: '/later', parts: load });
+    await outsideAct(10);
+    expect(screen.queryByText('页面')).toBeNull();
+    // Its parts came at 20 ms; a hold-back would keep the background until 300 ms.
+    await outsideAct(90);
+    expect(screen.getByText('页面')).toBeTruthy();
+  } finally {
+    g.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+});
+
+test('the routes not shown yet load after the first page has shown, one at a time, and open without loading again', async () => {
+  const first: RouteEntry = { name: '/first', parts: { page: Page, controllers: [PageController] } };
+  const order: string[] = [];
+  const later = (name: string): RouteEntry => ({
+    name,
+    parts: jest.fn(async () => {
+      order.push(name);
+      await new Promise((ok) => setTimeout(ok, 50));
+      order.push(`${name} done`);
+      return { page: () => <MvText>{name}</MvText>, controllers: [] };
+    }),
+  });
+  const a = later('/a');
+  const b = later('/b');
+  mount(first, a, b);
+  await pass(ROUTE_FILES_AFTER_MS - 1);
+  expect(order).toEqual([]);
+  await pass(200);
+  expect(order).toEqual(['/a', '/a done', '/b', '/b done']);
+  // Opened now, its page shows in its first render.
+  act(() => navigatorKey.navigate('/a'));
+  expect(screen.getByText('/a')).toBeTruthy();
+  expect(a.parts).toHaveBeenCalledTimes(1);
 });

@@ -5,7 +5,7 @@ import { sp } from '../tools/screen_util';
 import { MvText } from '../tools/widget/morva_text';
 import { deferred } from './deferred';
 import type { RouteEntry, RouteParts } from './route_config';
-import { ROUTES_LOAD_AT_START } from './route_loading';
+import { firstPageShown, loadRouteFile } from './route_loading';
 import { RouteScope, useRouteContext } from './route_scope';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，点击重试';
@@ -24,6 +24,7 @@ function boundPage(name: string, { page: Page, controllers }: RouteParts): Compo
       RouteScope.setCurrent(ctx);
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [ctx.key]);
+    useEffect(firstPageShown, []);
     return bound ? <Page /> : null;
   }
   Screen.displayName = `Route(${name})`;
@@ -31,32 +32,24 @@ function boundPage(name: string, { page: Page, controllers }: RouteParts): Compo
 }
 
 /**
- * A route whose parts load first. Until they have come the route shows the pages' background;
- * parts that cannot be had say so, with a retry. Parts already loaded show at once.
+ * A route whose parts load first (the web build: after the start-up, or when the route opens
+ * before that). Until they have come the route shows the pages' background; parts that cannot be
+ * had say so, with a retry. Parts already loaded show at once.
  */
 function loadedPage(name: string, load: () => Promise<RouteParts>): ComponentType {
   let ready: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  // One load at a time, shared by the early fetch and the route's opening.
   const bind = () =>
-    load().then((parts) => {
-      ready ??= boundPage(name, parts);
-      return ready;
-    });
-  let started: Promise<ComponentType> | undefined;
-  if (ROUTES_LOAD_AT_START) {
-    started = bind();
-    started.catch(() => {
-      // Shown, with its retry, when the route opens.
-    });
-  }
-  const Later = deferred(
-    () => {
-      const first = started;
-      started = undefined;
-      return first ?? bind();
-    },
-    <PageBackground />,
-    (retry) => <PageBackground onRetry={retry} />,
-  );
+    (loading ??= load().then(
+      (parts) => (ready ??= boundPage(name, parts)),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  loadRouteFile(bind);
+  const Later = deferred(bind, <PageBackground />, (retry) => <PageBackground onRetry={retry} />);
   function RoutePage() {
     // Decided once per mount, so a page never remounts when its parts arrive.
     const [Ready] = useState(() => ready);

@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { sp } from '../screen_util';
 import { MvText } from './morva_text';
+import { useTextFit } from './use_text_fit';
 
 export interface TextOptions {
   color?: string;
@@ -59,9 +60,8 @@ export interface AutoTextProps {
 
 /**
  * The largest size, from `fontSize` down to `minFontSize` in steps of 1, at which the text fits its
- * box on one line. Every candidate is measured off screen at its own width, which works the same on
- * the phones and on the web (the platforms' own shrink-to-fit does not exist on the web). At the
- * smallest size a text that is still too long wraps between words.
+ * box on one line, worked out once per text and box width (the platforms' own shrink-to-fit does
+ * not exist on the web). At the smallest size a text that is still too long wraps between words.
  */
 export function AutoText({
   text: value,
@@ -71,67 +71,14 @@ export function AutoText({
   style,
   testID,
 }: AutoTextProps) {
-  const max = Math.max(fontSize, minFontSize);
-  const min = Math.min(fontSize, minFontSize);
-  const sizes: number[] = [];
-  for (let s = max; s >= min; s -= 1) sizes.push(s);
-  if (sizes[sizes.length - 1] !== min) sizes.push(min);
-
-  const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const [widths, setWidths] = useState<Record<string, number>>({});
-  const key = (s: number) => `${s}|${value}`;
-
-  const onBox = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
-  const measured = (s: number) => (e: LayoutChangeEvent) => {
-    const wd = e.nativeEvent.layout.width;
-    setWidths((prev) => (prev[key(s)] === wd ? prev : { ...prev, [key(s)]: wd }));
-  };
-
-  let chosen = max;
-  if (boxWidth != null) {
-    chosen = min;
-    for (const s of sizes) {
-      const wd = widths[key(s)];
-      if (wd == null) {
-        // Not measured yet: keep the largest size until it is.
-        chosen = max;
-        break;
-      }
-      // Half a pixel of slack for rounding between the measured and the laid-out text.
-      if (wd <= boxWidth + 0.5) {
-        chosen = s;
-        break;
-      }
-    }
-  }
-
   const base: TextStyle = { color: color ?? TEXT_DEFAULTS.color, fontWeight: '400' };
+  const fit = useTextFit(value, fontSize, minFontSize, [base, style], testID);
   return (
-    <View onLayout={onBox} testID={testID}>
-      <MvText style={[base, style, { fontSize: chosen }]} testID={testID ? `${testID}:text` : undefined}>
+    <View ref={fit.box} onLayout={fit.onBox} testID={testID}>
+      <MvText style={[base, style, { fontSize: fit.size }]} testID={testID ? `${testID}:text` : undefined}>
         {value}
       </MvText>
-      <View
-        style={styles.measureClip}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        <View style={styles.measureRow}>
-          {sizes.map((s) => (
-            <MvText
-              key={s}
-              numberOfLines={1}
-              onLayout={measured(s)}
-              style={[base, style, styles.measureText, { fontSize: s }]}
-              testID={testID ? `${testID}:measure:${s}` : undefined}
-            >
-              {value}
-            </MvText>
-          ))}
-        </View>
-      </View>
+      {fit.probes}
     </View>
   );
 }
@@ -166,9 +113,5 @@ export function rich(spans: React.ReactElement[], style?: StyleProp<TextStyle>) 
 }
 
 const styles = StyleSheet.create({
-  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
-  // Wide enough that no candidate is squeezed: each lays out at its natural one-line width.
-  measureRow: { width: 100000, flexDirection: 'column', alignItems: 'flex-start' },
-  measureText: { flexShrink: 0, alignSelf: 'flex-start' },
   link: { cursor: 'pointer' },
 });

@@ -1,0 +1,55 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { newPage, resetServer, shot } from './harness';
+
+const WIDTH = 320;
+// The app's sizes scale with the screen's width against a design width of 375.
+const sp = (n: number) => (n * WIDTH) / 375;
+
+/** The text's font size, its width and lines, and the width of the box around it. */
+function fitOf(label: Locator) {
+  return label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return {
+      size: parseFloat(getComputedStyle(el).fontSize),
+      width: range.getBoundingClientRect().width,
+      box: el.parentElement!.getBoundingClientRect().width,
+      lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+    };
+  });
+}
+
+test('option labels are drawn once each, shrunk by steps of 1 until they fit their tiles on one line', async () => {
+  await resetServer();
+  // A narrow phone, where the longer labels must shrink.
+  const { page, close, errors } = await newPage({
+    path: '/imageInputPage?appId=101',
+    viewport: { width: WIDTH, height: 700 },
+  });
+  try {
+    const current = page.getByTestId('image-page-current');
+    await current
+      .getByTestId(/^option:/)
+      .first()
+      .waitFor();
+    for (const [name, size] of [
+      ['水彩', sp(12)],
+      ['3D渲染', sp(12)],
+      ['赛博朋克', sp(12) - 1],
+      ['复古胶片', sp(12) - 1],
+    ] as const) {
+      const label = current.getByText(name, { exact: true });
+      // Hidden copies included: there are none.
+      assert.equal(await label.count(), 1, name);
+      const fit = await fitOf(label);
+      assert.ok(Math.abs(fit.size - size) < 0.01, `${name}: ${JSON.stringify(fit)}`);
+      assert.ok(fit.width <= fit.box + 0.5 && fit.lines === 1, `${name}: ${JSON.stringify(fit)}`);
+    }
+    await shot(page, 'text-fit-narrow');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,60 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { StyleProp, TextStyle, View } from 'react-native';
+import { fitSizes, fittingSize } from './text_fit';
+
+// Widths come from the canvas's text metrics, which shape text as the page does: nothing is laid
+// out to find them, and a text is measured once per font.
+let context: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
+
+function measure(value: string, font: string, letterSpacing: string): number | undefined {
+  const key = `${font}|${letterSpacing}|${value}`;
+  let wd = widths.get(key);
+  if (wd === undefined) {
+    context ??= document.createElement('canvas').getContext('2d');
+    if (!context) return undefined;
+    context.font = font;
+    context.letterSpacing = letterSpacing;
+    wd = context.measureText(value).width;
+    widths.set(key, wd);
+  }
+  return wd;
+}
+
+/**
+ * The size of a text that shrinks to fit its box. The box (`box`, its text its first child) is
+ * read before the first paint, and again when its width changes; the text's widths come from its
+ * font without laying anything out.
+ */
+export function useTextFit(
+  value: string,
+  fontSize: number,
+  minFontSize: number,
+  _style?: StyleProp<TextStyle>,
+  _testID?: string,
+) {
+  const sizes = useMemo(() => fitSizes(fontSize, minFontSize), [fontSize, minFontSize]);
+  const box = useRef<View>(null);
+  const [fit, setFit] = useState<{ value: string; sizes: readonly number[]; size: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    const label = el?.firstElementChild;
+    if (!el || !label) return undefined;
+    const css = getComputedStyle(label);
+    const fontAt = (s: number) => `${css.fontStyle} ${css.fontWeight} ${s}px ${css.fontFamily}`;
+    const spacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
+    let last: number | null = null;
+    const refit = (boxWidth: number) => {
+      if (boxWidth === last) return;
+      last = boxWidth;
+      setFit({ value, sizes, size: fittingSize(sizes, (s) => measure(value, fontAt(s), spacing), boxWidth) });
+    };
+    refit(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(([entry]) => refit(entry.contentRect.width));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [value, sizes]);
+  const size = fit && fit.value === value && fit.sizes === sizes ? fit.size : sizes[0];
+  return { size, box, onBox: undefined, probes: null };
+}
