@@ -12,7 +12,8 @@ import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { characterLength, limitCharacters } from '../../../tools/characters';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
-import { fetchTeamCode, teamCodeGivenUp, reportShare, SHARE_PATH } from './share_report';
+import { withTeamCode } from '../../shared/team_code';
+import { reportShare, SHARE_PATH } from './share_report';
 export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
 import { AppPageController } from './app_page_controller';
@@ -38,7 +39,7 @@ export type DialogueRow =
  * the invitation code. One instance per opening of the page; once the page has closed, replies
  * that come late change nothing and show nothing.
  */
-export class MorvaTextController extends AppPageController {
+export class MorvaTextController extends withTeamCode(AppPageController) {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   isAnswered = false;
@@ -60,7 +61,6 @@ export class MorvaTextController extends AppPageController {
     (page) => this.fetchHistoryPage(page),
     { endOnFailure: true, keep: (items, page) => (page === 1 ? this.withoutCurrentPair(items) : items) },
   );
-  teamCode = '';
 
   constructor(
     appId: string | undefined,
@@ -78,7 +78,6 @@ export class MorvaTextController extends AppPageController {
       isWaiting: observable,
       isLike: observable,
       currentList: observableRef,
-      teamCode: observable,
       rows: computed,
       setCollapsed: action,
       setKeyboard: action,
@@ -188,16 +187,6 @@ export class MorvaTextController extends AppPageController {
   /** The balance, level and record after anything that may change them; then the invitation code. */
   async uploadUserInfo(): Promise<void> {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
-  }
-
-  /** The code could not be had: posters go on without it. */
-  get teamCodeGivenUp(): boolean {
-    return teamCodeGivenUp(this);
-  }
-
-  async loadTeamCode(): Promise<void> {
-    const code = await fetchTeamCode(this);
-    if (code != null) runInAction(() => (this.teamCode = code));
   }
 
   /**
