@@ -1,16 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { AlertToast } from '../../../tools/alert_toast';
-import { toastReplyMessage } from '../../../tools/page_actions';
 import { isRunningResult, resultPages, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { CreationRecords, OLDER_PAGE_SIZE } from './image_records';
 import { withTeamCode } from '../../shared/team_code';
 import { reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
-import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { likeOnceTaken } from './app_like';
+import { SHARE_PATH } from './morva_text_controller';
 import { AppPageController } from './app_page_controller';
 
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
@@ -161,17 +161,7 @@ export class MorvaImageHistroyController extends withTeamCode(AppPageController)
 
   /** The like shows once the server has taken it; turning it off stays on this page. */
   async clickLike(): Promise<void> {
-    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
-    if (this.isLike) {
-      runInAction(() => (this.isLike = false));
-      return;
-    }
-    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
-      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
-      if (this.closed || !r) return;
-      runInAction(() => (this.isLike = true));
-      toastReplyMessage(r);
-    });
+    await likeOnceTaken(this);
   }
 
   /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */

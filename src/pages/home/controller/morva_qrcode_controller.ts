@@ -23,7 +23,8 @@ import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controlle
 import { withTeamCode } from '../../shared/team_code';
 import { CreationRecords } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
-import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { CLICK_LIKE_PATH } from './app_like';
+import { SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
 import { AppPageController } from './app_page_controller';
 import { characterLength } from '../../../tools/characters';
