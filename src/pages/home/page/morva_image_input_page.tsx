@@ -51,10 +51,8 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
 
   return (
     <AppPageFrame
-      title={detail.name ?? ''}
-      subTitle={detail.desc ?? ''}
-      isLogin={controller.isLogin}
-      petalBalance={controller.petalBalance}
+      detail={detail}
+      account={controller}
       panelRoom={PANEL_ROOM}
       examples={<MorvaNewExampleView examples={detail.pictureExamples} />}
       testID="image-input-page"

@@ -60,11 +60,9 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
 
   return (
     <AppPageFrame
-      title={detail.name ?? ''}
-      subTitle={detail.desc ?? ''}
+      detail={detail}
+      account={controller}
       iconSize={30}
-      isLogin={controller.isSignedIn}
-      petalBalance={controller.petalBalance}
       panelRoom={46}
       examples={
         <MorvaBaseExampleView

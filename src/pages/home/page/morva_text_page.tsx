@@ -99,10 +99,8 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
 
   return (
     <AppPageFrame
-      title={detail.name ?? ''}
-      subTitle={detail.desc ?? ''}
-      isLogin={controller.isLogin}
-      petalBalance={controller.petalBalance}
+      detail={detail}
+      account={controller}
       panelRoom={PANEL_ROOM}
       examples={
         <MorvaBaseExampleView

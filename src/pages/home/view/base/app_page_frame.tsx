@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Colours } from '../../../../tools/mvt_theme';
 import { w } from '../../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../../tools/widget/morva_common_app_bar';
+import type { AppPageController } from '../../controller/app_page_controller';
+import type { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 import { MorvaAccountAction } from './morva_account_action';
 
 export interface AppPageFrameProps {
-  /** The app's name and description, in the bar. */
-  title: string;
-  subTitle: string;
+  /** The app, whose name and description the bar shows. */
+  detail: MorvaTextDetailModel;
+  /** The page's controller, for the account at the bar's right. */
+  account: Pick<AppPageController, 'isLogin' | 'petalBalance'>;
   iconSize?: number;
-  isLogin: boolean;
-  petalBalance: string;
   /** Room left at the top of the column for the collapsed examples panel. */
   panelRoom: number;
   /** The examples panel, which lies over the top of the column and opens over it. */
@@ -22,15 +23,15 @@ export interface AppPageFrameProps {
 
 /** A creation app's page: its bar with the account, the page's column and the examples over it. */
 export function AppPageFrame(props: AppPageFrameProps) {
-  const { title, subTitle, iconSize, isLogin, petalBalance, panelRoom, examples, children, testID } = props;
+  const { detail, account, iconSize, panelRoom, examples, children, testID } = props;
   return (
     <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID={testID}>
       <MorvaCommonAppBar
         child={defaultAppbar({
-          title,
-          subTitle,
+          title: detail.name ?? '',
+          subTitle: detail.desc ?? '',
           iconSize,
-          action: <MorvaAccountAction isLogin={isLogin} petalBalance={petalBalance} />,
+          action: <MorvaAccountAction isLogin={account.isLogin} petalBalance={account.petalBalance} />,
         })}
         showBottomLine
       />
