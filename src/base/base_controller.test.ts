@@ -3,9 +3,8 @@ import { MorvaHttp } from '../network/morva_http';
 import { fakeNetwork, type FakeReply } from '../network/testing/fake_network';
 import { UserManager } from '../network/user_manager';
 import { UserInfo } from '../pages/login/model/user_info';
+import { endSession, freshSession } from '../testing/session_kit';
 import { AlertToast } from '../tools/alert_toast';
-import { LogUtil } from '../tools/log_util';
-import { KvStore } from '../tools/storage';
 import { BaseController, type PostOptions, type SpendOptions } from './base_controller';
 import { BasePageController } from './base_page_controller';
 
@@ -18,18 +17,11 @@ function withNetwork(routes: Record<string, FakeReply | ((r: any) => FakeReply)>
 const toast = () => (AlertToast.visible ? AlertToast.content?.text : null);
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
   jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  MorvaHttp.setManagerForTest(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(endSession);
 
 const signIn = () => UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok-abcdef');
 
@@ -104,29 +96,24 @@ describe('BaseController: what a caller sees, by outcome', () => {
 
 describe('BaseController: closing', () => {
   it('drops its timers and the replies still to come, and shows nothing of them', async () => {
-    jest.useFakeTimers();
-    try {
-      withNetwork({ '/api/late': { json: { code: 500, message: '晚到的错误' }, delayMs: 1000 } });
-      const c = new BaseController();
-      const fired: string[] = [];
-      const onClose = jest.spyOn(c, 'onClose');
-      c.later(500, () => fired.push('kept'));
-      const cancelled = c.later(500, () => fired.push('cancelled'));
-      c.cancelLater(cancelled);
-      c.later(2000, () => fired.push('after close'));
-      const pending = c.post('/api/late', { needToken: false });
-      await jest.advanceTimersByTimeAsync(600);
-      c.close();
-      c.close();
-      await jest.advanceTimersByTimeAsync(3000);
-      expect(await pending).toBeNull();
-      expect(fired).toEqual(['kept']);
-      expect(toast()).toBeNull();
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(c.later(1, () => fired.push('closed'))).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    withNetwork({ '/api/late': { json: { code: 500, message: '晚到的错误' }, delayMs: 1000 } });
+    const c = new BaseController();
+    const fired: string[] = [];
+    const onClose = jest.spyOn(c, 'onClose');
+    c.later(500, () => fired.push('kept'));
+    const cancelled = c.later(500, () => fired.push('cancelled'));
+    c.cancelLater(cancelled);
+    c.later(2000, () => fired.push('after close'));
+    const pending = c.post('/api/late', { needToken: false });
+    await jest.advanceTimersByTimeAsync(600);
+    c.close();
+    c.close();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await pending).toBeNull();
+    expect(fired).toEqual(['kept']);
+    expect(toast()).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(c.later(1, () => fired.push('closed'))).toBeNull();
   });
 });
 
@@ -160,21 +147,16 @@ describe('BaseController.spend: a paid action outlives its page', () => {
     ],
     ['the session ended', { json: { code: 410, message: '登录过期' } }, {}, '登录过期'],
   ])('left while on its way, %s: the outcome is toasted', async (_name, reply, opts, shown) => {
-    jest.useFakeTimers();
-    try {
-      await signIn();
-      const late = 'json' in reply ? { ...reply, delayMs: 1000 } : reply;
-      const net = withNetwork({ '/api/pay': late });
-      const c = new BaseController();
-      const pending = c.spend('/api/pay', opts);
-      c.close();
-      await jest.advanceTimersByTimeAsync(1100);
-      expect(await pending).toBeNull();
-      expect(net.sentTo('/api/pay')).toHaveLength(1);
-      expect(toast()).toBe(shown);
-    } finally {
-      jest.useRealTimers();
-    }
+    await signIn();
+    const late = 'json' in reply ? { ...reply, delayMs: 1000 } : reply;
+    const net = withNetwork({ '/api/pay': late });
+    const c = new BaseController();
+    const pending = c.spend('/api/pay', opts);
+    c.close();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(await pending).toBeNull();
+    expect(net.sentTo('/api/pay')).toHaveLength(1);
+    expect(toast()).toBe(shown);
   });
 
   it('answers as post while its page is open', async () => {

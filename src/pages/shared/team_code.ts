@@ -1,4 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import type { BaseController } from '../../base/base_controller';
 import { asObject, readOrNull, readText } from '../../tools/json_reader';
 
@@ -49,4 +49,35 @@ export async function fetchTeamCode(
     return null;
   });
   return code ?? null;
+}
+
+// A mixin's constructor must take `any[]`: it passes its base's arguments on.
+type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+/**
+ * A controller whose poster carries the user's invitation code: the observable `teamCode`, its
+ * `loadTeamCode` and whether the code was given up (`teamCodeGivenUp`). The code stays as it was
+ * when an ask brought none.
+ */
+export function withTeamCode<B extends ControllerClass>(Base: B) {
+  abstract class WithTeamCode extends Base {
+    /** The user's invitation code, for the poster's link. */
+    teamCode = '';
+
+    constructor(...args: any[]) {
+      super(...args);
+      makeObservable(this, { teamCode: observable });
+    }
+
+    /** The code could not be had: posters go on without it. */
+    get teamCodeGivenUp(): boolean {
+      return teamCodeGivenUp(this);
+    }
+
+    async loadTeamCode(): Promise<void> {
+      const code = await fetchTeamCode(this);
+      if (code != null) runInAction(() => (this.teamCode = code));
+    }
+  }
+  return WithTeamCode;
 }

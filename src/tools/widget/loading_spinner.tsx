@@ -1,12 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { spinnerArc, type LoadingSpinnerProps } from './spinner_arc';
 
-export interface LoadingSpinnerProps {
-  size: number;
-  stroke: number;
-  color: string;
-}
+export type { LoadingSpinnerProps };
 
 /** A turning arc of 70 % of a circle, one turn in 900 ms. */
 export function LoadingSpinner({ size, stroke, color }: LoadingSpinnerProps) {
@@ -19,21 +16,10 @@ export function LoadingSpinner({ size, stroke, color }: LoadingSpinnerProps) {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (size - stroke) / 2;
-  const round = 2 * Math.PI * radius;
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
       <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${round * 0.7} ${round}`}
-          fill="none"
-        />
+        <Circle {...spinnerArc({ size, stroke, color })} />
       </Svg>
     </Animated.View>
   );

@@ -1,27 +1,16 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { LoadingSpinnerProps } from './loading_spinner';
+import { spinnerArc, type LoadingSpinnerProps } from './spinner_arc';
 
 /**
  * A turning arc of 70 % of a circle, one turn in 900 ms. The browser turns it (a CSS animation),
  * so a page full of loading pictures costs no script per frame.
  */
 export function LoadingSpinner({ size, stroke, color }: LoadingSpinnerProps) {
-  const radius = (size - stroke) / 2;
-  const round = 2 * Math.PI * radius;
   return (
     <View style={[styles.turning, { width: size, height: size }]}>
       <svg width={size} height={size}>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${round * 0.7} ${round}`}
-          fill="none"
-        />
+        <circle {...spinnerArc({ size, stroke, color })} />
       </svg>
     </View>
   );

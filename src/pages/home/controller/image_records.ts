@@ -5,7 +5,6 @@ import { MSG_CLIENT_ERROR } from '../../../network/reply_mapping';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
 import { MorvaImageModel, recordKey, type MorvaImageModelItems } from '../model/morva_image_model';
-export { fetchTeamCode, teamCodeGivenUp } from './share_report';
 
 export const IMAGE_HISTORY_PATH = '/api/generate-images/history';
 /** One-second ticks between a reply that shows a running result and the next poll. */

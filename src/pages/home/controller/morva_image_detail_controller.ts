@@ -17,7 +17,8 @@ import {
   makeSameWork,
   toastLikeResult,
 } from './morva_home_controller';
-import { fetchTeamCode, teamCodeGivenUp, reportShare } from './share_report';
+import { withTeamCode } from '../../shared/team_code';
+import { reportShare } from './share_report';
 
 /** What the foot of the page and the top bar take from the screen's height. */
 export const DETAIL_CHROME_HEIGHT = 280;
@@ -51,7 +52,7 @@ function workOf(arg: unknown): MorvaArtGalleryModelData {
  * invitation code for the poster, likes written back into the home gallery, making the same work,
  * and the report of a share.
  */
-export class MorvaImageDetailController extends BaseController {
+export class MorvaImageDetailController extends withTeamCode(BaseController) {
   /** The gallery work shown: the route's argument; a like changes it in place. */
   readonly work: MorvaArtGalleryModelData;
   /** Where the work stood in the home gallery when it was opened. */
@@ -61,8 +62,6 @@ export class MorvaImageDetailController extends BaseController {
   boxHeight: number;
   boxWidth: number;
   readonly maxHeight: number;
-  /** The user's invitation code, for the poster's link. */
-  teamCode = '';
 
   constructor(
     arg: unknown = RouteScope.argument,
@@ -80,7 +79,6 @@ export class MorvaImageDetailController extends BaseController {
       workVersion: observable,
       boxHeight: observable,
       boxWidth: observable,
-      teamCode: observable,
       changed: action,
     });
   }
@@ -114,16 +112,6 @@ export class MorvaImageDetailController extends BaseController {
     await UserManager.getInstance().updateUserInfo();
     if (this.closed) return;
     await this.loadTeamCode();
-  }
-
-  /** The code could not be had: posters go on without it. */
-  get teamCodeGivenUp(): boolean {
-    return teamCodeGivenUp(this);
-  }
-
-  async loadTeamCode(): Promise<void> {
-    const code = await fetchTeamCode(this);
-    if (code != null) runInAction(() => (this.teamCode = code));
   }
 
   /** The raw like reply, after its toast. The server toggles: no direction is sent. */

@@ -1,15 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PagedList } from '../../../base/paged_list';
 import { Nav, navigatorKey } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { AlertToast } from '../../../tools/alert_toast';
-import { toastReplyMessage } from '../../../tools/page_actions';
 import { isRunningResult, resultPages, type MorvaImageModelItems } from '../model/morva_image_model';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
 import { CreationRecords, OLDER_PAGE_SIZE } from './image_records';
-import { fetchTeamCode, teamCodeGivenUp, reportShare } from './share_report';
+import { withTeamCode } from '../../shared/team_code';
+import { reportShare } from './share_report';
 import { MorvaExampleController } from './morva_example_controller';
-import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { likeOnceTaken } from './app_like';
+import { SHARE_PATH } from './morva_text_controller';
 import { AppPageController } from './app_page_controller';
 
 export const IMAGE_RESIZE_PATH = '/api/generate-images/resize';
@@ -29,7 +30,7 @@ const NO_ENLARGE_REQ_TYPE = '30';
  * again (see `CreationRecords`). Each poll merges the newest page into what is listed, so older
  * pages the user loaded stay. Once the page is left nothing it started asks again.
  */
-export class MorvaImageHistroyController extends AppPageController {
+export class MorvaImageHistroyController extends withTeamCode(AppPageController) {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   /** Shown as liked only once the server took the like. */
@@ -38,8 +39,6 @@ export class MorvaImageHistroyController extends AppPageController {
   nothingRunning = false;
   /** The one simulated progress that every waiting bubble shows, 0 to 1. */
   progress = 0;
-  /** The user's invitation code, for the share poster. */
-  teamCode = '';
   /** The records, newest first, and their following; the newest page of ten is polled. */
   private readonly creations: CreationRecords;
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
@@ -68,7 +67,6 @@ export class MorvaImageHistroyController extends AppPageController {
       isLike: observable,
       nothingRunning: observable,
       progress: observable,
-      teamCode: observable,
       setProgress: action,
       stepProgress: action,
     });
@@ -163,17 +161,7 @@ export class MorvaImageHistroyController extends AppPageController {
 
   /** The like shows once the server has taken it; turning it off stays on this page. */
   async clickLike(): Promise<void> {
-    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
-    if (this.isLike) {
-      runInAction(() => (this.isLike = false));
-      return;
-    }
-    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
-      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
-      if (this.closed || !r) return;
-      runInAction(() => (this.isLike = true));
-      toastReplyMessage(r);
-    });
+    await likeOnceTaken(this);
   }
 
   /** Reports a share WeChat confirmed, one at a time; the balance is fetched again a second later. */
@@ -183,16 +171,6 @@ export class MorvaImageHistroyController extends AppPageController {
 
   async uploadUserInfo(): Promise<void> {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
-  }
-
-  /** The code could not be had: posters go on without it. */
-  get teamCodeGivenUp(): boolean {
-    return teamCodeGivenUp(this);
-  }
-
-  async loadTeamCode(): Promise<void> {
-    const code = await fetchTeamCode(this);
-    if (code != null) runInAction(() => (this.teamCode = code));
   }
 
   setProgress(value: number): void {

@@ -1,11 +1,7 @@
-import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
-import { UserManager } from '../../../network/user_manager';
+import { endSession, signedInSession } from '../../../testing/session_kit';
 import { AlertToast } from '../../../tools/alert_toast';
-import { LogUtil } from '../../../tools/log_util';
-import { KvStore } from '../../../tools/storage';
-import { UserInfo } from '../../login/model/user_info';
 import { MorvaImageModelItems } from '../model/morva_image_model';
 import { entryCategory } from './image_selection';
 import { GUESS_LIKE_APP_PATH, MorvaExampleController } from './morva_example_controller';
@@ -100,25 +96,13 @@ async function open() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
-  await UserManager.getInstance().putUserInfoBean(
-    UserInfo.fromJson({ id: 1001, member_level: '1' }),
-    'tok-1',
-  );
+  await signedInSession({ id: 1001, member_level: '1' }, 'tok-1');
   replies = [page(job(1))];
 });
 
 afterEach(() => {
   c?.close();
-  MorvaHttp.setManagerForTest(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  endSession();
 });
 
 describe('opening the page', () => {

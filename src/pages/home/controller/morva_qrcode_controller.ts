@@ -20,9 +20,11 @@ import {
   type SelectionEntry,
 } from './image_selection';
 import { CONFIGS_PATH, PAINT_TEMPLATE_PATH } from './morva_image_input_controller';
-import { CreationRecords, fetchTeamCode, teamCodeGivenUp } from './image_records';
+import { withTeamCode } from '../../shared/team_code';
+import { CreationRecords } from './image_records';
 import { MorvaExampleController } from './morva_example_controller';
-import { CLICK_LIKE_PATH, SHARE_PATH } from './morva_text_controller';
+import { CLICK_LIKE_PATH } from './app_like';
+import { SHARE_PATH } from './morva_text_controller';
 import { reportShare } from './share_report';
 import { AppPageController } from './app_page_controller';
 import { characterLength } from '../../../tools/characters';
@@ -57,7 +59,7 @@ export function templateOffsetOf(index: number): number {
  * records are asked for again until that job has ended (see `CreationRecords`), and once the page
  * is left nothing asks.
  */
-export class MorvaQrcodeController extends AppPageController {
+export class MorvaQrcodeController extends withTeamCode(AppPageController) {
   readonly appId: string;
   /** "2" a template app: a creation needs a description or a picture. */
   readonly creationType: string;
@@ -80,7 +82,6 @@ export class MorvaQrcodeController extends AppPageController {
   /** The newest job has ended. */
   isFinished = false;
   isLiked = false;
-  inviteCode = '';
 
   /** The records, newest first, and the following of the newest job. */
   private readonly creations: CreationRecords;
@@ -114,7 +115,6 @@ export class MorvaQrcodeController extends AppPageController {
       isCollapsed: observable,
       isFinished: observable,
       isLiked: observable,
-      inviteCode: observable,
       setConfigTabIndex: action,
       setResultPageIndex: action,
       setCurrentPublic: action,
@@ -160,8 +160,9 @@ export class MorvaQrcodeController extends AppPageController {
   get isLike(): boolean {
     return this.isLiked;
   }
-  get teamCode(): string {
-    return this.inviteCode;
+  /** The user's invitation code, which the poster reads as `teamCode`. */
+  get inviteCode(): string {
+    return this.teamCode;
   }
 
   override onReady(): void {
@@ -338,16 +339,6 @@ export class MorvaQrcodeController extends AppPageController {
     if (!record) return;
     takeRecordPublic(this, record);
     await this.loadTeamCode();
-  }
-
-  /** The code could not be had: posters go on without it. */
-  get teamCodeGivenUp(): boolean {
-    return teamCodeGivenUp(this);
-  }
-
-  async loadTeamCode(): Promise<void> {
-    const code = await fetchTeamCode(this);
-    if (code != null) runInAction(() => (this.inviteCode = code));
   }
 
   /** The options sheet's default switch; the flags stay as set when the server refuses. */

@@ -3,7 +3,6 @@ import { endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { AlertToast } from '../../../tools/alert_toast';
 import { LogUtil } from '../../../tools/log_util';
-import { toastReplyMessage } from '../../../tools/page_actions';
 import { FocusNode, TextEditingController } from '../../../tools/widget/text_editing_controller';
 import { readOrNull } from '../../../tools/json_reader';
 import { MorvaTextDetailModel } from '../model/morva_text_detail_model';
@@ -12,15 +11,17 @@ import { MorvaTextNewModel } from '../model/morva_text_new_model';
 import { characterLength, limitCharacters } from '../../../tools/characters';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import type { MorvaExampleController } from './morva_example_controller';
-import { fetchTeamCode, teamCodeGivenUp, reportShare, SHARE_PATH } from './share_report';
+import { withTeamCode } from '../../shared/team_code';
+import { likeOnceTaken } from './app_like';
+import { reportShare, SHARE_PATH } from './share_report';
 export { REFRESH_AFTER_SHARE_MS, SHARE_PATH, TEAM_CODE_PATH } from './share_report';
 import { VoiceInputModel } from './voice_input_model';
 import { AppPageController } from './app_page_controller';
 export { APP_DETAIL_PATH } from './app_page_controller';
+export { CLICK_LIKE_PATH } from './app_like';
 
 export const ANSWER_PATH = '/api/app/getAnswerByAiDialogue';
 export const HISTORY_PATH = '/api/app/getAiDialogueHistory';
-export const CLICK_LIKE_PATH = '/api/app/clickLike';
 export const HISTORY_PAGE_SIZE = 10;
 export const EMPTY_QUESTION = '请输入创作内容';
 /** The answer came with code 200 but could not be read. */
@@ -38,7 +39,7 @@ export type DialogueRow =
  * the invitation code. One instance per opening of the page; once the page has closed, replies
  * that come late change nothing and show nothing.
  */
-export class MorvaTextController extends AppPageController {
+export class MorvaTextController extends withTeamCode(AppPageController) {
   readonly appId: string;
   detailModel: MorvaTextDetailModel = new MorvaTextDetailModel();
   isAnswered = false;
@@ -60,7 +61,6 @@ export class MorvaTextController extends AppPageController {
     (page) => this.fetchHistoryPage(page),
     { endOnFailure: true, keep: (items, page) => (page === 1 ? this.withoutCurrentPair(items) : items) },
   );
-  teamCode = '';
 
   constructor(
     appId: string | undefined,
@@ -78,7 +78,6 @@ export class MorvaTextController extends AppPageController {
       isWaiting: observable,
       isLike: observable,
       currentList: observableRef,
-      teamCode: observable,
       rows: computed,
       setCollapsed: action,
       setKeyboard: action,
@@ -190,16 +189,6 @@ export class MorvaTextController extends AppPageController {
     if (await this.refreshUserRecord()) void this.loadTeamCode();
   }
 
-  /** The code could not be had: posters go on without it. */
-  get teamCodeGivenUp(): boolean {
-    return teamCodeGivenUp(this);
-  }
-
-  async loadTeamCode(): Promise<void> {
-    const code = await fetchTeamCode(this);
-    if (code != null) runInAction(() => (this.teamCode = code));
-  }
-
   /**
    * Posts the field's text as a question. An empty field sends nothing, and neither does a tap while
    * an answer is awaited: each send spends petals, and a second one would be paired with the first
@@ -301,20 +290,9 @@ export class MorvaTextController extends AppPageController {
     return items.filter((m) => !shown.has(String(m.id)));
   }
 
-  /** The like shows once the server has taken it; unliking stays on this page and sends nothing. */
+  /** The like shows once the server has taken it, and the balance is fetched again. */
   async clickLike(): Promise<void> {
-    if (this.closed || this.inFlight.busy(CLICK_LIKE_PATH)) return;
-    if (this.isLike) {
-      runInAction(() => (this.isLike = false));
-      return;
-    }
-    await this.inFlight.once(CLICK_LIKE_PATH, async () => {
-      const r = await this.post(CLICK_LIKE_PATH, { param: { app_id: this.appId } });
-      if (this.closed || !r) return;
-      runInAction(() => (this.isLike = true));
-      toastReplyMessage(r);
-      void this.uploadUserInfo();
-    });
+    if (await likeOnceTaken(this)) void this.uploadUserInfo();
   }
 
   /** Reports a share WeChat confirmed; one report at a time. */

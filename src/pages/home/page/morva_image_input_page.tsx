@@ -8,13 +8,12 @@ import { Colours } from '../../../tools/mvt_theme';
 import { h, sp, w } from '../../../tools/screen_util';
 import { throttle } from '../../../tools/throttle_util';
 import { showBottomSheetView } from '../../../tools/widget/bottom_sheet';
-import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { MorvaListItemView } from '../../../tools/widget/morva_list_item_view';
 import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaImageInputController, openImageHistory } from '../controller/morva_image_input_controller';
 import { requireSignIn } from '../controller/sign_in_gate';
-import { MorvaAccountAction } from '../view/base/morva_account_action';
+import { AppPageFrame } from '../view/base/app_page_frame';
 import { MorvaAvatar } from '../view/base/morva_avatar';
 import { MorvaNewExampleView } from '../view/base/morva_base_example_view';
 import { MorvaImageProConfigView } from '../view/image/morva_image_pro_config_view';
@@ -51,74 +50,55 @@ export const MorvaImageInputPage = observer(function MorvaImageInputPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="image-input-page">
-      <MorvaCommonAppBar
-        child={defaultAppbar({
-          title: detail.name ?? '',
-          subTitle: detail.desc ?? '',
-          action: <MorvaAccountAction isLogin={controller.isLogin} petalBalance={controller.petalBalance} />,
-        })}
-        showBottomLine
-      />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <View style={{ height: w(PANEL_ROOM) }} />
-          {isNotNullOrEmpty(detail.name) ? (
-            <View style={styles.header} testID="app-header">
-              <MorvaAvatar source={detail.appAvatar} size={w(36)} />
-              <View style={[styles.bubble, { backgroundColor: Colours.bgColor04 }]}>
-                <MvText style={[styles.intro, { color: Colours.textColor00 }]}>{detail.intro ?? ''}</MvText>
-              </View>
-            </View>
-          ) : null}
-          <View style={styles.chooser}>
-            {controller.drawConfigList.length > 0 ? (
-              <MorvaImageTabView categories={controller.drawConfigList} controller={controller} />
-            ) : null}
+    <AppPageFrame
+      detail={detail}
+      account={controller}
+      panelRoom={PANEL_ROOM}
+      examples={<MorvaNewExampleView examples={detail.pictureExamples} />}
+      testID="image-input-page"
+    >
+      {isNotNullOrEmpty(detail.name) ? (
+        <View style={styles.header} testID="app-header">
+          <MorvaAvatar source={detail.appAvatar} size={w(36)} />
+          <View style={[styles.bubble, { backgroundColor: Colours.bgColor04 }]}>
+            <MvText style={[styles.intro, { color: Colours.textColor00 }]}>{detail.intro ?? ''}</MvText>
           </View>
-          <View style={[styles.advanced, { backgroundColor: Colours.bgColor03 }]}>
-            <MorvaListItemView
-              titleView={
-                <View>
-                  <MvText style={[styles.advancedTitle, { color: Colours.textColor00 }]}>
-                    {ADVANCED_OPTIONS}
-                  </MvText>
-                  <MvText style={[styles.advancedSub, { color: Colours.textColor03 }]}>
-                    绘画描述词/参照图片等
-                  </MvText>
-                </View>
-              }
-              valueView={null}
-              onPressed={advanced}
-              rightPadding={w(14)}
-              showBottomLine={false}
-              verticalPadding={w(10)}
-            />
-          </View>
-          <MorvaImageStartButton
-            detail={detail}
-            onPress={start}
-            style={styles.start}
-            testID="start-creating"
-          />
-          <Pressable style={styles.history} onPress={history} accessibilityRole="link">
-            <MvText style={[styles.historyText, { color: Colours.textColor01 }]}>{HISTORY_LINK}</MvText>
-          </Pressable>
-          <View style={{ height: insets.bottom }} />
         </View>
-        <View style={styles.panel}>
-          <MorvaNewExampleView examples={detail.pictureExamples} />
-        </View>
+      ) : null}
+      <View style={styles.chooser}>
+        {controller.drawConfigList.length > 0 ? (
+          <MorvaImageTabView categories={controller.drawConfigList} controller={controller} />
+        ) : null}
       </View>
-    </View>
+      <View style={[styles.advanced, { backgroundColor: Colours.bgColor03 }]}>
+        <MorvaListItemView
+          titleView={
+            <View>
+              <MvText style={[styles.advancedTitle, { color: Colours.textColor00 }]}>
+                {ADVANCED_OPTIONS}
+              </MvText>
+              <MvText style={[styles.advancedSub, { color: Colours.textColor03 }]}>
+                绘画描述词/参照图片等
+              </MvText>
+            </View>
+          }
+          valueView={null}
+          onPressed={advanced}
+          rightPadding={w(14)}
+          showBottomLine={false}
+          verticalPadding={w(10)}
+        />
+      </View>
+      <MorvaImageStartButton detail={detail} onPress={start} style={styles.start} testID="start-creating" />
+      <Pressable style={styles.history} onPress={history} accessibilityRole="link">
+        <MvText style={[styles.historyText, { color: Colours.textColor01 }]}>{HISTORY_LINK}</MvText>
+      </Pressable>
+      <View style={{ height: insets.bottom }} />
+    </AppPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  column: { flex: 1 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',

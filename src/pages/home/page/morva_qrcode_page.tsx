@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useBasePage } from '../../../base/base_page';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
 import { Colours, withOpacity } from '../../../tools/mvt_theme';
-import { sp, w } from '../../../tools/screen_util';
-import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { sp } from '../../../tools/screen_util';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaQrcodeController } from '../controller/morva_qrcode_controller';
 import { recordKey, resultStatus, type MorvaImageModelItems } from '../model/morva_image_model';
 import { APP_AVATAR } from '../model/morva_text_detail_model';
-import { MorvaAccountAction } from '../view/base/morva_account_action';
+import { AppPageFrame } from '../view/base/app_page_frame';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
 import { HistoryList } from '../view/base/history_list';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
@@ -60,57 +59,42 @@ export const MorvaQrcodePage = observer(function MorvaQrcodePage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="qrcode-page">
-      <MorvaCommonAppBar
-        child={defaultAppbar({
-          title: detail.name ?? '',
-          subTitle: detail.desc ?? '',
-          iconSize: 30,
-          action: (
-            <MorvaAccountAction isLogin={controller.isSignedIn} petalBalance={controller.petalBalance} />
-          ),
-        })}
-        showBottomLine
+    <AppPageFrame
+      detail={detail}
+      account={controller}
+      iconSize={30}
+      panelRoom={46}
+      examples={
+        <MorvaBaseExampleView
+          intro={detail.intro ?? ''}
+          avatar={appAvatar}
+          examples={detail.pictureExamples}
+          type={ExampleType.QRCODE}
+        />
+      }
+      testID="qrcode-page"
+    >
+      <HistoryList
+        list={controller.records}
+        loadOlder={() => controller.getImageHistoryData()}
+        renderRow={renderRow}
+        // The newest job's bubbles change with the page's state; older ones with their record.
+        extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
+        keyOf={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
+        indicatorStyle={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}
+        indicatorTestID="qrcode-load-indicator"
+        testID="qrcode-list"
       />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <View style={styles.gap} />
-          <HistoryList
-            list={controller.records}
-            loadOlder={() => controller.getImageHistoryData()}
-            renderRow={renderRow}
-            // The newest job's bubbles change with the page's state; older ones with their record.
-            extraData={[controller.isFinished, controller.resultPageIndex, controller.isLiked]}
-            keyOf={(item, i) => `${i < 2 ? 'n' : 'o'}:${recordKey(item) ?? i}`}
-            indicatorStyle={[styles.indicator, { color: withOpacity(Colours.textColor00, 0.6) }]}
-            indicatorTestID="qrcode-load-indicator"
-            testID="qrcode-list"
-          />
-          {controller.isSent ? (
-            <MorvatuiJianView controller={example} />
-          ) : (
-            <MorvaImageInputView controller={controller} example={example} />
-          )}
-        </View>
-        <View style={styles.panel}>
-          <MorvaBaseExampleView
-            intro={detail.intro ?? ''}
-            avatar={appAvatar}
-            examples={detail.pictureExamples}
-            type={ExampleType.QRCODE}
-          />
-        </View>
-      </View>
-    </View>
+      {controller.isSent ? (
+        <MorvatuiJianView controller={example} />
+      ) : (
+        <MorvaImageInputView controller={controller} example={example} />
+      )}
+    </AppPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  column: { flex: 1 },
-  gap: { height: w(46) },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
   indicator: { fontSize: sp(14) },
 });
 

@@ -1,16 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { RouteScope, useController, useRouteContext } from '../../../config/route_scope';
 import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { Colours } from '../../../tools/mvt_theme';
-import { sp, w } from '../../../tools/screen_util';
-import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
+import { sp } from '../../../tools/screen_util';
 import { MorvaExampleController } from '../controller/morva_example_controller';
 import { MorvaTextController, type DialogueRow } from '../controller/morva_text_controller';
 import { ExampleType, MorvaBaseExampleView } from '../view/base/morva_base_example_view';
 import { HistoryList } from '../view/base/history_list';
-import { MorvaAccountAction } from '../view/base/morva_account_action';
+import { AppPageFrame } from '../view/base/app_page_frame';
 import { userAvatarSource } from '../view/base/morva_avatar';
 import { MorvatuiJianView } from '../view/base/morva_tui_jian_view';
 import { confirmRecreate } from '../view/base/recreate_confirm';
@@ -98,53 +97,43 @@ export const MorvaTextPage = observer(function MorvaTextPage() {
     );
   };
 
-  const action = <MorvaAccountAction isLogin={controller.isLogin} petalBalance={controller.petalBalance} />;
-
   return (
-    <View style={[styles.page, { backgroundColor: Colours.bgColor02 }]} testID="text-page">
-      <MorvaCommonAppBar
-        child={defaultAppbar({ title: detail.name ?? '', subTitle: detail.desc ?? '', action })}
-        showBottomLine
+    <AppPageFrame
+      detail={detail}
+      account={controller}
+      panelRoom={PANEL_ROOM}
+      examples={
+        <MorvaBaseExampleView
+          intro={detail.intro ?? ''}
+          avatar={appAvatar}
+          examples={detail.textExamples}
+          type={ExampleType.TEXT}
+          onUseExample={(q) => controller.fillExample(q)}
+        />
+      }
+      testID="text-page"
+    >
+      <HistoryList
+        list={controller.refreshController}
+        rows={controller.rows}
+        loadOlder={() => controller.getTextHistoryData()}
+        renderRow={renderRow}
+        keyOf={(r) => r.key}
+        prompt={LOAD_HISTORY_PROMPT}
+        showUpdated
+        indicatorStyle={styles.indicator}
+        testID="dialogue-list"
       />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          <View style={{ height: w(PANEL_ROOM) }} />
-          <HistoryList
-            list={controller.refreshController}
-            rows={controller.rows}
-            loadOlder={() => controller.getTextHistoryData()}
-            renderRow={renderRow}
-            keyOf={(r) => r.key}
-            prompt={LOAD_HISTORY_PROMPT}
-            showUpdated
-            indicatorStyle={styles.indicator}
-            testID="dialogue-list"
-          />
-          {controller.isAnswered ? (
-            <MorvatuiJianView controller={example} />
-          ) : (
-            <MorvaTextInputView controller={controller} example={example} />
-          )}
-        </View>
-        <View style={styles.panel}>
-          <MorvaBaseExampleView
-            intro={detail.intro ?? ''}
-            avatar={appAvatar}
-            examples={detail.textExamples}
-            type={ExampleType.TEXT}
-            onUseExample={(q) => controller.fillExample(q)}
-          />
-        </View>
-      </View>
-    </View>
+      {controller.isAnswered ? (
+        <MorvatuiJianView controller={example} />
+      ) : (
+        <MorvaTextInputView controller={controller} example={example} />
+      )}
+    </AppPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  column: { flex: 1 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
   indicator: { fontSize: sp(12) },
 });
 

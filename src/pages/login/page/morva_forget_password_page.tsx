@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useController } from '../../../config/route_scope';
 import { Colours } from '../../../tools/mvt_theme';
@@ -6,7 +6,6 @@ import { throttle } from '../../../tools/throttle_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { FormKey, MorvaForm } from '../../../tools/widget/morva_form';
 import { MorvaForgetPasswordController } from '../controller/morva_forget_password_controller';
-import { PHONE_LENGTH } from '../model/login_bean';
 import { passwordFormatters, phoneFormatters } from '../model/login_form_filters';
 import { FormRow, PillButton, SmsCodeRow, formStyles } from '../view/form_rows';
 import { useSmsCodeSender } from '../view/sms_code_button';
@@ -15,12 +14,7 @@ import { useSmsCodeSender } from '../view/sms_code_button';
 export function MorvaForgetPasswordPage() {
   const controller = useController(MorvaForgetPasswordController);
   const [formKey] = useState(() => new FormKey());
-  const lastPhone = useRef('');
-  const sender = useSmsCodeSender(
-    controller,
-    () => lastPhone.current,
-    (phone) => controller.doAutoLoginCode(phone),
-  );
+  const sender = useSmsCodeSender(controller, (phone) => controller.doAutoLoginCode(phone));
 
   const reset = throttle(() => {
     formKey.save();
@@ -38,7 +32,7 @@ export function MorvaForgetPasswordPage() {
             inputFormatters={phoneFormatters}
             onChanged={(text) => {
               controller.setPhone(text);
-              if (text.length === PHONE_LENGTH) lastPhone.current = text;
+              sender.notePhone(text);
             }}
             onSaved={(text) => controller.setPhone(text ?? '')}
           />

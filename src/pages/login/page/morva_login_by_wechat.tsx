@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useBasePage } from '../../../base/base_page';
 import { useController } from '../../../config/route_scope';
@@ -20,12 +20,7 @@ export function MorvaLoginByWechat() {
   // Nothing of its own to do when it comes back into view.
   useBasePage(controller);
   const [formKey] = useState(() => new FormKey());
-  const lastPhone = useRef('');
-  const sender = useSmsCodeSender(
-    controller,
-    () => lastPhone.current,
-    (phone) => controller.doAutoLoginCode(phone),
-  );
+  const sender = useSmsCodeSender(controller, (phone) => controller.doAutoLoginCode(phone));
 
   const bind = throttle(() => {
     formKey.save();
@@ -51,10 +46,8 @@ export function MorvaLoginByWechat() {
             keyboardType="number-pad"
             inputFormatters={phoneFormatters}
             onChanged={(text) => {
-              if (text.length === PHONE_LENGTH) {
-                lastPhone.current = text;
-                controller.setPhone(text);
-              }
+              sender.notePhone(text);
+              if (text.length === PHONE_LENGTH) controller.setPhone(text);
             }}
             onSaved={(text) => controller.setPhone(text ?? '')}
           />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -15,7 +15,6 @@ import { FormKey, MorvaForm } from '../../../tools/widget/morva_form';
 import { MvText } from '../../../tools/widget/morva_text';
 import type { MorvaLoginController } from '../controller/morva_login_controller';
 import type { LoginBean } from '../model/login_bean';
-import { PHONE_LENGTH } from '../model/login_bean';
 import {
   loginAccountFormatters,
   loginCodeFormatters,
@@ -75,13 +74,7 @@ function LoginField({ login, field, onChanged, ...props }: LoginFieldProps) {
 
 /** "验证码登录/注册": phone and SMS code. */
 export function LoginBySmsForm({ formKey, controller }: FormProps) {
-  // The last phone of exactly 11 characters: the code goes there even if the field was shortened since.
-  const lastPhone = useRef('');
-  const sender = useSmsCodeSender(
-    controller,
-    () => lastPhone.current,
-    (phone) => controller.doRequestLoginCode(phone),
-  );
+  const sender = useSmsCodeSender(controller, (phone) => controller.doRequestLoginCode(phone));
   useEffect(() => {
     Log.log('LoginBySmsForm');
   }, []);
@@ -96,9 +89,7 @@ export function LoginBySmsForm({ formKey, controller }: FormProps) {
           inputFormatters={loginPhoneFormatters}
           controller={controller.phoneController}
           focusNode={controller.phoneFocus}
-          onChanged={(text) => {
-            if (text.length === PHONE_LENGTH) lastPhone.current = text;
-          }}
+          onChanged={sender.notePhone}
         />
         <View style={styles.gap} />
         <LoginField

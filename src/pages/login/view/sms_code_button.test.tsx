@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { AlertToast } from '../../../tools/alert_toast';
@@ -29,9 +29,8 @@ const request = jest.fn(
 );
 
 function Host() {
-  const last = useRef('');
-  last.current = phone;
-  const sender = useSmsCodeSender(holder, () => last.current, request);
+  const sender = useSmsCodeSender(holder, request);
+  sender.notePhone(phone);
   return (
     <>
       <SmsCodeButton holder={holder} sender={sender} />

@@ -18,6 +18,8 @@ export interface SmsCodeSender {
   isCounting: boolean;
   /** The throttled tap of the code button. */
   onTap: () => void;
+  /** Takes the phone field's text as typed; only a complete number is kept. */
+  notePhone: (text: string) => void;
 }
 
 /**
@@ -27,9 +29,14 @@ export interface SmsCodeSender {
  */
 export function useSmsCodeSender(
   holder: SmsCountdownHolder,
-  lastPhone: () => string,
   request: (phone: string) => Promise<boolean>,
 ): SmsCodeSender {
+  // The last phone of exactly 11 characters: the code goes there even if the field was shortened since.
+  const last = useRef('');
+  const lastPhone = () => last.current;
+  const notePhone = useCallback((text: string) => {
+    if (text.length === PHONE_LENGTH) last.current = text;
+  }, []);
   const [isCounting, setIsCounting] = useState(false);
   const counting = useRef(false);
   const timer = useRef<TimerUtil | null>(null);
@@ -79,7 +86,7 @@ export function useSmsCodeSender(
     return sendCode();
   });
 
-  return { isCounting, onTap };
+  return { isCounting, onTap, notePhone };
 }
 
 export interface SmsCodeButtonProps {

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  compact,
-  listJson,
-  readInt,
-  readList,
-  readText,
-  readTextOrNumber,
-  type Json,
-} from '../../../tools/json_reader';
+import { compact, readInt, readText, readTextOrNumber, type Json } from '../../../tools/json_reader';
+import { PagedRecords } from './paged_records';
 
 /** One commission a team member brought in. */
 export class MorvaIncomeDetailModelData {
@@ -67,28 +59,6 @@ export class MorvaDrawCashListModelData {
       pay_img: this.pay_img,
       reason: this.reason,
     });
-  }
-}
-
-/** One page of records: commissions or withdrawals. */
-class PagedRecords<T> {
-  current_page?: number;
-  data?: T[];
-  to?: number;
-  total?: number;
-
-  protected read(json: unknown, parse: (e: Json) => T): this {
-    const o = asObject(json, 'the records page');
-    this.current_page = readInt(o, 'current_page');
-    this.data = readList(o, 'data', parse);
-    this.to = readInt(o, 'to');
-    this.total = readInt(o, 'total');
-    return this;
-  }
-
-  toJson(): Json {
-    const data = this.data as unknown as { toJson(): Json }[] | undefined;
-    return compact({ current_page: this.current_page, data: listJson(data), to: this.to, total: this.total });
   }
 }
 

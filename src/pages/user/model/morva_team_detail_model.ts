@@ -1,13 +1,5 @@
-import {
-  asObject,
-  compact,
-  listJson,
-  readInt,
-  readList,
-  readText,
-  readTextOrNumber,
-  type Json,
-} from '../../../tools/json_reader';
+import { compact, readInt, readText, readTextOrNumber, type Json } from '../../../tools/json_reader';
+import { PagedRecords } from './paged_records';
 
 /** One member of the user's team. */
 export class MorvaTeamDetailModelData {
@@ -46,28 +38,8 @@ export class MorvaTeamDetailModelData {
 }
 
 /** One page of team members. */
-export class MorvaTeamDetailModel {
-  current_page?: number;
-  data?: MorvaTeamDetailModelData[];
-  to?: number;
-  total?: number;
-
+export class MorvaTeamDetailModel extends PagedRecords<MorvaTeamDetailModelData> {
   static fromJson(json: unknown): MorvaTeamDetailModel {
-    const o = asObject(json, 'the team page');
-    const m = new MorvaTeamDetailModel();
-    m.current_page = readInt(o, 'current_page');
-    m.data = readList(o, 'data', MorvaTeamDetailModelData.fromJson);
-    m.to = readInt(o, 'to');
-    m.total = readInt(o, 'total');
-    return m;
-  }
-
-  toJson(): Json {
-    return compact({
-      current_page: this.current_page,
-      data: listJson(this.data),
-      to: this.to,
-      total: this.total,
-    });
+    return new MorvaTeamDetailModel().read(json, MorvaTeamDetailModelData.fromJson);
   }
 }

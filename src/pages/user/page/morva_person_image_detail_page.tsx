@@ -13,6 +13,7 @@ import { throttle } from '../../../tools/throttle_util';
 import { screenWidth, sp, w } from '../../../tools/screen_util';
 import { MorvaCommonAppBar, defaultAppbar } from '../../../tools/widget/morva_common_app_bar';
 import { NetworkImage } from '../../../tools/widget/morva_image';
+import { PageDots } from '../../../tools/widget/page_dots';
 import { MvText } from '../../../tools/widget/morva_text';
 import { MorvaPersonImageDetailController } from '../controller/morva_person_image_detail_controller';
 import { petalBalanceText } from '../model/morva_member_state';
@@ -64,17 +65,7 @@ function Pictures({ images, size }: { images: string[]; size: number }) {
       ) : (
         <Image source={assetPng('png/place_holder')} style={{ width: size, height: size }} />
       )}
-      {images.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {images.map((_, i) => (
-            <View
-              key={i}
-              style={[styles.dot, { backgroundColor: i === index ? '#8368FC' : '#FFFFFF' }]}
-              testID={i === index ? `detail-dot:${i}:current` : `detail-dot:${i}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      <PageDots count={images.length} index={index} bottom={w(10)} />
     </View>
   );
 }
@@ -128,15 +119,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: w(16) },
   carousel: { borderRadius: w(10), overflow: 'hidden', backgroundColor: '#1D1B2A' },
-  dots: {
-    position: 'absolute',
-    bottom: w(10),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 1.5 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   label: { fontSize: sp(15), fontWeight: '700' },
   author: { marginLeft: w(8) },

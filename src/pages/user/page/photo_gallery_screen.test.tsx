@@ -1,5 +1,4 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,10 +6,10 @@ import { Nav, navigatorKey, setKnownRoutes } from '../../../config/navigation';
 import { Album } from '../../../platform/album/album';
 import { Permissions } from '../../../platform/permissions/permissions';
 import { AlertToast } from '../../../tools/alert_toast';
-import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../tools/dialog/dialog_host_view';
 import { MvtTheme } from '../../../tools/mvt_theme';
 import { KvStore } from '../../../tools/storage';
+import { endSession, freshScreen } from '../../../testing/session_kit';
 import { MvText } from '../../../tools/widget/morva_text';
 import { PhotoGalleryScreen } from './photo_gallery_screen';
 
@@ -49,16 +48,15 @@ const three = JSON.stringify(['https://a.test/1.jpg', '//cdn.test/2.jpg', 'works
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  AlertToast.resetForTest();
-  DialogHost.resetForTest();
+  await freshScreen();
   request.mockResolvedValue('granted');
   saveNetworkImage.mockResolvedValue({ isSuccess: true });
 });
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  endSession();
+  jest.clearAllMocks();
+});
 
 test('starts at the given picture, counts from 1, and shows the resized addresses', async () => {
   await open({ images: three, index: '1' });

@@ -4,6 +4,7 @@ import { Nav, setKnownRoutes } from '../../../../config/navigation';
 import { UserManager } from '../../../../network/user_manager';
 import { AlertToast } from '../../../../tools/alert_toast';
 import { LogUtil } from '../../../../tools/log_util';
+import { endSession, freshSession } from '../../../../testing/session_kit';
 import { UserInfo } from '../../../login/model/user_info';
 import { MorvaHomeModelAdItem, MorvaHomeModelCategory } from '../../model/morva_home_model';
 import { openBanner } from '../../page/morva_home_page';
@@ -64,12 +65,11 @@ describe('app cards', () => {
 });
 
 describe('banner taps', () => {
-  beforeEach(() => {
-    UserManager.resetForTest();
-    AlertToast.resetForTest();
+  beforeEach(async () => {
+    await freshSession();
     jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(endSession);
   const banner = (target?: string) =>
     MorvaHomeModelAdItem.fromJson({ id: 1, app_target_url: target ?? null });
 

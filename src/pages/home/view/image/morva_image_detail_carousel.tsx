@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '../../../../tools/widget/morva_image';
+import { PageDots } from '../../../../tools/widget/page_dots';
 import { PagingCarousel } from '../../../../tools/widget/paging_carousel';
 
 const TURN_MS = 5000;
-const DOT = 10;
 
 export interface MorvaImageDetailCarouselProps {
   /** The addresses as shown (with their processing). */
@@ -44,30 +44,11 @@ export function MorvaImageDetailCarousel({
           </Pressable>
         )}
       />
-      {many ? (
-        <View style={styles.dots} pointerEvents="none">
-          {pictures.map((_, i) => (
-            <View
-              key={i}
-              style={[styles.dot, { backgroundColor: i === index ? '#8368FC' : '#FFFFFF' }]}
-              testID={i === index ? `detail-dot:${i}:current` : `detail-dot:${i}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      <PageDots count={pictures.length} index={index} bottom={10} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, overflow: 'hidden' },
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 1.5 },
 });

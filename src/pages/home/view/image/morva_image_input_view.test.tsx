@@ -5,8 +5,7 @@ import { Nav } from '../../../../config/navigation';
 import { THROTTLE_MS, ThrottleUtil } from '../../../../tools/throttle_util';
 import { UserManager } from '../../../../network/user_manager';
 import { AlertToast } from '../../../../tools/alert_toast';
-import { LogUtil } from '../../../../tools/log_util';
-import { KvStore } from '../../../../tools/storage';
+import { endSession, freshSession } from '../../../../testing/session_kit';
 import { UserInfo } from '../../../login/model/user_info';
 import { payloadJsonOf, selectionEntry } from '../../controller/image_selection';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
@@ -49,19 +48,14 @@ function show(configs: unknown[], level = '1') {
 }
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  KvStore.box.resetForTest();
-  await KvStore.box.init();
-  UserManager.resetForTest();
-  AlertToast.resetForTest();
+  await freshSession();
   ThrottleUtil.instance.resetForTest();
   example = new MorvaExampleController();
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   controller?.close();
-  jest.restoreAllMocks();
+  endSession();
 });
 
 test.each<[string, unknown[], string[]]>([
@@ -83,7 +77,6 @@ test.each<[string, string]>([
 });
 
 test('signed out, "开始创作" opens sign-in with its reason and sends nothing', async () => {
-  jest.useFakeTimers();
   const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   show([style]);
   const send = jest.spyOn(controller, 'sendTextToService');
@@ -96,7 +89,6 @@ test('signed out, "开始创作" opens sign-in with its reason and sends nothing
 
 test('signed in, "开始创作" sends and closes the examples panel', async () => {
   await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson({ id: 1 }), 'tok');
-  jest.useFakeTimers();
   show([style]);
   const send = jest.spyOn(controller, 'sendTextToService').mockResolvedValue(true);
   act(() => example.setExamplesExpanded(true));

@@ -1,5 +1,4 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventHubManager } from '../../../../config/bus';
 import { Nav } from '../../../../config/navigation';
@@ -8,17 +7,16 @@ import { Permissions } from '../../../../platform/permissions/permissions';
 import { SpeechXfType } from '../../../../speech_xf_type/speech_xf_type';
 import { createWebSpeech, type WebSpeechState } from '../../../../speech_xf_type/xf_speech_channel.web';
 import { AlertToast } from '../../../../tools/alert_toast';
-import { DialogHost } from '../../../../tools/dialog/dialog_host';
 import { DialogHostView } from '../../../../tools/dialog/dialog_host_view';
-import { LogUtil } from '../../../../tools/log_util';
 import { MvtTheme } from '../../../../tools/mvt_theme';
 import { KvStore } from '../../../../tools/storage';
-import { THROTTLE_MS, ThrottleUtil } from '../../../../tools/throttle_util';
+import { THROTTLE_MS } from '../../../../tools/throttle_util';
 import { MorvaExampleController } from '../../controller/morva_example_controller';
 import { MorvaTextController } from '../../controller/morva_text_controller';
 import { LONG_PRESS_MS } from '../../controller/voice_input_model';
 import { MorvaTextDetailModel } from '../../model/morva_text_detail_model';
 import { UserInfo } from '../../../login/model/user_info';
+import { endSession, freshPage } from '../../../../testing/session_kit';
 import { MorvaTextInputView } from './morva_text_input_view';
 
 jest.mock('../../../../platform/permissions/permissions', () => ({ Permissions: { request: jest.fn() } }));
@@ -59,16 +57,8 @@ async function press() {
 beforeAll(() => MvtTheme.instance.init(['lib/assets/theme/skin.json']));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  LogUtil.setSink(() => {});
-  await AsyncStorage.clear();
-  KvStore.box.resetForTest();
-  session.resetForTest();
-  await KvStore.box.init();
+  await freshPage();
   await KvStore.box.write('microphonePermission', 'microphonePermission');
-  AlertToast.resetForTest();
-  ThrottleUtil.instance.resetForTest();
-  DialogHost.resetForTest();
   EventHubManager.resetForTest();
   const web = createWebSpeech();
   web.state.volumeEveryMs = 0;
@@ -79,8 +69,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   controller?.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  endSession();
 });
 
 afterAll(() => SpeechXfType.setChannelForTest(null));
