@@ -9,6 +9,7 @@ import type {
   PagingCarouselProps,
 } from '../tools/widget/paging_carousel';
 import { deferred } from './deferred';
+import { whenIdle } from './when_idle';
 
 /** The longest the banners' file waits for the page to be idle once it is due. */
 const BANNER_IDLE_TIMEOUT_MS = 2000;
@@ -17,21 +18,12 @@ export const BaseDialogFrame = deferred<BaseDialogFrameProps>(() =>
   import('./animated_views').then((m) => m.BaseDialogFrame),
 );
 
-/** Resolves after `delay` ms, once the page has a moment to spare, or `timeout` ms later at most. */
-function whenIdleAfter(delay: number, timeout: number): Promise<void> {
-  return new Promise((ok) =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout });
-      else ok();
-    }, delay),
-  );
-}
-
 // The banners' file (the carousel and the animation and gesture libraries, a file of its own) is
 // large, and the first screen needs only the first banner: it shows at once, and the turning
 // carousel comes when the first turn is due, not while the page starts and the user may tap.
 const TurningBanners = deferred<MorvaBannerCarouselProps>(() =>
-  whenIdleAfter(BANNER_INTERVAL_MS, BANNER_IDLE_TIMEOUT_MS)
+  new Promise((ok) => setTimeout(ok, BANNER_INTERVAL_MS))
+    .then(() => whenIdle(BANNER_IDLE_TIMEOUT_MS))
     .then(() => import('../pages/home/view/base/morva_banner_carousel'))
     .then((m) => m.MorvaBannerCarousel),
 );

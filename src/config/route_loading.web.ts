@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 // The first page starts without the other routes' files; they are fetched once its start-up is
 // over, one at a time when the page has a moment to spare, so that a route's first opening does
 // not wait for its file. A route opened before its turn loads at once.
@@ -9,14 +11,6 @@ const IDLE_TIMEOUT_MS = 1000;
 let queue: Promise<void> | undefined;
 const waiting: (() => Promise<unknown>)[] = [];
 
-function whenIdle(): Promise<void> {
-  return new Promise((ok) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => ok(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(ok, 0);
-  });
-}
-
 export function loadRouteFile(load: () => Promise<unknown>): void {
   waiting.push(load);
 }
@@ -26,7 +20,7 @@ export function firstPageShown(): void {
   queue ??= (async () => {
     await new Promise((ok) => setTimeout(ok, ROUTE_FILES_AFTER_MS));
     for (let load = waiting.shift(); load; load = waiting.shift()) {
-      await whenIdle();
+      await whenIdle(IDLE_TIMEOUT_MS);
       // A file that does not come is asked for again when its route opens.
       await load().catch(() => {});
     }
