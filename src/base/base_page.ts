@@ -61,26 +61,38 @@ export function useBasePage(
 }
 
 /**
- * Runs `reload` each time a page route pushed over this page is closed: what that page did may
- * have changed what this one shows. Dialogs are not routes and do not count.
+ * Calls `covered` when a page route is pushed over this page and `uncovered` when the page shows
+ * again after that (not on its first showing). Dialogs are not routes and do not count. Both are
+ * read at the time of the event.
  */
-export function useReloadWhenUncovered(reload: () => void): void {
+function useCoverEvents(uncovered: () => void, covered?: () => void): void {
   const navigation = useNavigation();
-  const again = useRef(reload);
-  again.current = reload;
+  const handlers = useRef({ covered, uncovered });
+  handlers.current = { covered, uncovered };
   useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => (covered = true));
+    let isCovered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      isCovered = true;
+      handlers.current.covered?.();
+    });
     const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      again.current();
+      if (!isCovered) return;
+      isCovered = false;
+      handlers.current.uncovered();
     });
     return () => {
       offBlur();
       offFocus();
     };
   }, [navigation]);
+}
+
+/**
+ * Runs `reload` each time a page route pushed over this page is closed: what that page did may
+ * have changed what this one shows. Dialogs are not routes and do not count.
+ */
+export function useReloadWhenUncovered(reload: () => void): void {
+  useCoverEvents(reload);
 }
 
 /** Frames over which an uncovered page puts its scroll offsets back while its lists lay out again. */
@@ -97,27 +109,22 @@ export function useRestoreWhenUncovered(restore: () => void): () => boolean {
   const again = useRef(restore);
   again.current = restore;
   const live = useRef(true);
-  useEffect(() => {
-    let frame = 0;
-    const offBlur = navigation.addListener('blur', () => {
-      cancelAnimationFrame(frame);
-      live.current = false;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (live.current) return;
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useCoverEvents(
+    () => {
       let left = RESTORE_FRAMES;
       const step = () => {
         again.current();
-        if (--left > 0) frame = requestAnimationFrame(step);
+        if (--left > 0) frame.current = requestAnimationFrame(step);
         else live.current = true;
       };
-      frame = requestAnimationFrame(step);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+      frame.current = requestAnimationFrame(step);
+    },
+    () => {
+      cancelAnimationFrame(frame.current);
+      live.current = false;
+    },
+  );
   return useCallback(() => live.current && navigation.isFocused(), [navigation]);
 }
