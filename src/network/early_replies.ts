@@ -18,16 +18,13 @@ function keyOf(path: string, param: Params | undefined, opts: EarlyPostOptions):
 
 /**
  * Sends a POST now whose reply a controller will soon ask for (the first page's requests, while
- * the shell waits to start). No overlay; the reply's toast shows as the caller's own would. The
- * reply is handed back too, for work that need not wait for the controller (it never rejects).
+ * the shell waits to start). No overlay; the reply's toast shows as the caller's own would.
  */
-export function postEarly(path: string, param: Params | undefined, opts: EarlyPostOptions): Promise<Result> {
+export function postEarly(path: string, param: Params | undefined, opts: EarlyPostOptions): void {
   const key = keyOf(path, param, opts);
-  const sent = early.get(key);
-  if (sent) return sent.reply;
+  if (early.has(key)) return;
   const reply = MorvaHttp.manager.post(path, param, { ...opts, showLoading: false });
   early.set(key, { at: Date.now(), reply });
-  return reply;
 }
 
 /** The reply of the same POST sent early, once; none when there was none or it is too old. */

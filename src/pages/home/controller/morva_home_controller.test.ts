@@ -230,39 +230,6 @@ describe('the first load', () => {
     expect(controller.artGalleryList).toHaveLength(10);
   });
 
-  it('the gallery sent ahead asks for its first four pictures on arrival, and the controller waits for those same reads', async () => {
-    const asked: string[] = [];
-    const answers: (() => void)[] = [];
-    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok) => {
-      asked.push(uri);
-      answers.push(() => ok(500, 750));
-    });
-    const shaped = ok({
-      data: Array.from({ length: 10 }, (_, i) =>
-        work(i + 1, { img_url: `http://ahead.invalid/${i + 1}.jpg` }),
-      ),
-    });
-    withNetwork({
-      '/api/category': CATEGORIES,
-      '/api/home': HOME,
-      '/api/art-gallery': { ...shaped, delayMs: 20 },
-    });
-    sendFirstHomeRequests();
-    await jest.advanceTimersByTimeAsync(20);
-    // No controller yet: the shell has not started.
-    expect(asked).toEqual([1, 2, 3, 4].map((i) => galleryImageAddress(`http://ahead.invalid/${i}.jpg`)));
-    controller = new MorvaHomeController();
-    void controller.doInitRequest();
-    controller.onReady();
-    await settle();
-    expect(asked).toHaveLength(4);
-    expect(controller.artGalleryList).toHaveLength(0);
-    answers.forEach((a) => a());
-    await settle();
-    expect(controller.artGalleryList).toHaveLength(10);
-    expect(pictureRatio(asked[3])).toBeCloseTo(500 / 750);
-  });
-
   it('a category tab loads its own apps; an empty reply leaves its list as it was', async () => {
     let tab: FakeReply = ok({
       category: [{ id: 12, name: '文案写作', apps: [{ id: 106, name: '小红书文案', creation_type: 1 }] }],
