@@ -115,16 +115,24 @@ const COMMITS = `(() => {
   };
   const nameOf = (t) => t && (t.displayName || t.name || (t.render && (t.render.displayName || t.render.name)) || (t.type && nameOf(t.type)));
   const COMPONENT = new Set([0, 1, 11, 14, 15]);
-  function walk(f, rendered) {
+  // origins: the rendered components whose nearest component above did not render (what an
+  // update started from).
+  function walk(f, rendered, origins, above) {
     for (; f; f = f.sibling) {
       const id = idOf(f);
       if (last.get(id) === f) continue;
       last.set(id, f);
-      if (COMPONENT.has(f.tag) && (f.alternate === null || (f.flags & 1) === 1)) {
-        const n = nameOf(f.type) || '(anonymous)';
-        rendered[n] = (rendered[n] || 0) + 1;
+      let here = above;
+      if (COMPONENT.has(f.tag)) {
+        const did = f.alternate === null || (f.flags & 1) === 1;
+        if (did) {
+          const n = nameOf(f.type) || '(anonymous)';
+          rendered[n] = (rendered[n] || 0) + 1;
+          if (!above) origins[n] = (origins[n] || 0) + 1;
+        }
+        here = did;
       }
-      walk(f.child, rendered);
+      walk(f.child, rendered, origins, here);
     }
   }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -139,8 +147,9 @@ const COMMITS = `(() => {
     onCommitFiberRoot(_id, root) {
       const at = performance.now();
       const rendered = {};
-      walk(root.current, rendered);
-      commits.push({ at, rendered, walkMs: performance.now() - at });
+      const origins = {};
+      walk(root.current, rendered, origins, false);
+      commits.push({ at, rendered, origins, walkMs: performance.now() - at });
     },
   };
   window.__commits = commits;
@@ -158,6 +167,7 @@ const COMMITS = `(() => {
 interface Commit {
   at: number;
   rendered: Record<string, number>;
+  origins: Record<string, number>;
   walkMs: number;
 }
 interface Timer {
@@ -198,13 +208,11 @@ async function profiledLoad(base: string, profileName: string): Promise<Run> {
         __commits: Commit[];
         __timers: Timer[];
       };
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          name: e.name,
-          start: e.startTime,
-          end: (e as PerformanceResourceTiming).responseEnd,
-        }));
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      }));
       return { ...w.__bench, commits: w.__commits, timers: w.__timers, resources };
     });
     return {
@@ -331,7 +339,9 @@ function composition(): void {
     const rows = [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
     for (const [k, b] of rows) console.log(`    ${(b / 1024).toFixed(1).padStart(7)} KB  ${k}`);
     const app = [...bytes.entries()].filter(([k]) => k.startsWith('src/')).reduce((s, [, b]) => s + b, 0);
-    console.log(`    (the app's own files: ${(app / 1024).toFixed(1)} KB)`);
+    console.log(`    (the app's own files: ${(app / 1024).toFixed(1)} KB; the largest:)`);
+    const own = [...bytes.entries()].filter(([k]) => k.startsWith('src/')).sort((a, b) => b[1] - a[1]);
+    for (const [k, b] of own.slice(0, TOP)) console.log(`    ${(b / 1024).toFixed(1).padStart(7)} KB  ${k}`);
   }
 }
 
@@ -384,6 +394,7 @@ async function main(): Promise<void> {
   }
   console.log(`built: ${readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).length} files in ${DIST}`);
   composition();
+  if (PROFILES.length === 0 || PROFILES[0] === '') return;
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -431,6 +442,7 @@ async function main(): Promise<void> {
         console.log(
           `    ${c.at.toFixed(0).padStart(6)} ms  ${String(count).padStart(4)} components: ${names}`,
         );
+        console.log(`              from: ${Object.keys(c.origins).slice(0, 8).join(', ')}`);
       }
       console.log(`\n -- requests until the card (first load): start → end, ms --`);
       for (const r of r0.resources) {
