@@ -8,14 +8,13 @@
 //
 // --reuse skips the build when bench/.bare/profile-dist is there. Samples of all runs are summed;
 // the figures are milliseconds per load (the sum divided by the runs).
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { TraceMap, eachMapping, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, type CDPSession } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { newContext, probeDone } from './probe';
+import { expoExport, launchBrowser, listen, runMain } from './tools';
 
 const ROOT = resolve(__dirname, '..');
 // --names: a build without minifying, so that the commits name their components (its times are
@@ -41,7 +40,12 @@ function mapOf(url: string): TraceMap | null {
   let map: TraceMap | null = null;
   try {
     const file = join(DIST, new URL(url).pathname);
-    if (existsSync(`${file}.map`)) map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
+    // A file renamed after bundling (the runtime file) still names its map.
+    const named = existsSync(file)
+      ? [...readFileSync(file, 'utf8').matchAll(/sourceMappingURL=(\S+)/g)].pop()?.[1]
+      : undefined;
+    const mapFile = named && !named.startsWith('data:') ? join(DIST, named) : `${file}.map`;
+    if (existsSync(mapFile)) map = new TraceMap(readFileSync(mapFile, 'utf8'));
   } catch {
     map = null;
   }
@@ -279,7 +283,8 @@ function tallyRun(run: Run, phases: { before: Phase; after: Phase }): void {
     const leaf = byId.get(profile.samples[i])!;
     const d0 = describe(leaf);
     if (d0.fn === '(idle)') continue;
-    const phase = page <= run.title ? phases.before : phases.after;
+    // The first commit is the placeholder the start file draws once evaluated.
+    const phase = page <= (run.commits[0]?.at ?? run.title) ? phases.before : phases.after;
     phase.ms += dt;
     add(phase.self, d0.fn, dt);
     add(phase.selfModule, d0.module, dt);
@@ -349,62 +354,22 @@ function composition(): void {
 
 let browser: import('playwright-core').Browser | null = null;
 
-async function listen(server: Server, port: number): Promise<string> {
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
-  return `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
-
 async function main(): Promise<void> {
   const stand = createStandIn({ staticDir: DIST });
   const portFile = join(DIST, '.port');
   const reuse = REUSE && existsSync(portFile);
   const base = await listen(stand.server, reuse ? Number(readFileSync(portFile, 'utf8')) : 0);
   if (!reuse) {
-    execFileSync(
-      process.execPath,
-      [
-        join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--clear',
-        '--platform',
-        'web',
-        '--source-maps',
-        ...(NAMES ? ['--no-minify'] : []),
-        '--output-dir',
-        DIST,
-      ],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_API_BASE_URL: base,
-        },
-      },
-    );
+    expoExport(ROOT, DIST, { EXPO_PUBLIC_API_BASE_URL: base }, [
+      '--source-maps',
+      ...(NAMES ? ['--no-minify'] : []),
+    ]);
     writeFileSync(portFile, base.replace(/^.*:/, ''));
   }
   console.log(`built: ${readdirSync(join(DIST, '_expo', 'static', 'js', 'web')).length} files in ${DIST}`);
   composition();
   if (PROFILES.length === 0 || PROFILES[0] === '') return;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  browser = await launchBrowser();
   try {
     for (const profileName of PROFILES) {
       const phases = { before: newPhase(), after: newPhase() };
@@ -416,12 +381,15 @@ async function main(): Promise<void> {
       }
       const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       console.log(
-        `\n== ${profileName}: ${RUNS} loads; first frame (title) ${med(runs.map((r) => r.title)).toFixed(0)} ms, ` +
+        `\n== ${profileName}: ${RUNS} loads; first commit ${med(runs.map((r) => r.commits[0]?.at ?? NaN)).toFixed(0)} ms, ` +
           `card complete ${med(runs.map((r) => r.complete)).toFixed(0)} ms (medians) ==`,
       );
       for (const [label, ph] of [
-        ['navigation to the first frame', phases.before],
-        ['first frame to the card complete', phases.after],
+        [
+          "navigation to React's first commit (the start file evaluated, the placeholder drawn)",
+          phases.before,
+        ],
+        ['the first commit to the card complete', phases.after],
       ] as const) {
         console.log(`\n -- ${label}: ${(ph.ms / RUNS).toFixed(0)} ms of samples per load (idle left out) --`);
         printTop('self time by module', ph.selfModule, RUNS);
@@ -471,10 +439,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);

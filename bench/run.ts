@@ -19,17 +19,17 @@
 //
 //   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
-import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
 import { benchJourneys } from './journeys';
 import { newContext, probeDone, type Kind } from './probe';
+import { expoExport, launchBrowser, listen, runMain } from './tools';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
@@ -50,37 +50,11 @@ const AGAINST = arg('against');
 // --filmstrip N: N loads of each profile with a screenshot of every frame, to check the probe by.
 const FILMSTRIP = Number(arg('filmstrip') ?? 0);
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
-function expoExport(cwd: string, out: string, env: Record<string, string>): void {
-  const cli = join(cwd, 'node_modules', 'expo', 'bin', 'cli');
-  const r = spawnSync(
-    process.execPath,
-    [existsSync(cli) ? cli : join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--clear'].concat([
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-    ]),
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  );
-  if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
 
 /** The bare page: one screen of text, built with the same Expo, React Native Web and Metro. */
 function writeBareApp(): void {
@@ -189,11 +163,6 @@ function jsSize(dir: string, keep: (path: string) => boolean = () => true): { ra
   };
   walk(dir);
   return { raw, gzip };
-}
-
-async function listen(server: Server): Promise<string> {
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return `http://127.0.0.1:${(server.address() as { port: number }).port}`;
 }
 
 // ---- what a page load is measured by -------------------------------------------------------------
@@ -626,16 +595,7 @@ async function main(): Promise<void> {
     },
   ];
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   const results = new Map<string, Load[]>();
   const key = (v: string, p: Profile) => `${v}/${p}`;
   try {
@@ -817,10 +777,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);
