@@ -19,16 +19,17 @@
 //
 //   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
-import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
 import { benchJourneys } from './journeys';
+import { newContext, probeDone, type Kind } from './probe';
+import { expoExport, launchBrowser, listen, runMain } from './tools';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
@@ -49,37 +50,11 @@ const AGAINST = arg('against');
 // --filmstrip N: N loads of each profile with a screenshot of every frame, to check the probe by.
 const FILMSTRIP = Number(arg('filmstrip') ?? 0);
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
-function expoExport(cwd: string, out: string, env: Record<string, string>): void {
-  const cli = join(cwd, 'node_modules', 'expo', 'bin', 'cli');
-  const r = spawnSync(
-    process.execPath,
-    [existsSync(cli) ? cli : join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--clear'].concat([
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-    ]),
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  );
-  if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
 
 /** The bare page: one screen of text, built with the same Expo, React Native Web and Metro. */
 function writeBareApp(): void {
@@ -190,110 +165,7 @@ function jsSize(dir: string, keep: (path: string) => boolean = () => true): { ra
   return { raw, gzip };
 }
 
-async function listen(server: Server): Promise<string> {
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-}
-
 // ---- what a page load is measured by -------------------------------------------------------------
-
-type Kind = 'app' | 'bare';
-
-/**
- * Runs in the page. Element Timing marks the first card's title (or the bare page's text) as it is
- * inserted. Every frame, in its animation-frame callback (after which the frame is styled, laid
- * out and painted as the DOM then stands), the first card is read: "picture shown" once its
- * picture has loaded with no spinner over it; "complete" once, besides, its box has the picture's
- * shape and no other card lies over it. A state is timed by the paint of the frame it first holds
- * in: a one-pixel text with an Element Timing mark of its own is inserted in that callback, so the
- * frame is timed as the bare page's text is. "Complete" counts only from the first frame of the
- * card's final box: when the box moves or the state breaks, it starts again, and it is reported
- * once it has held unchanged for SETTLE_MS.
- */
-const PROBE = `(() => {
-  const kind = window.__benchKind;
-  const SETTLE_MS = 1000;
-  const marks = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (marks[e.identifier] !== undefined) continue;
-      if (e.identifier === 'title') {
-        const card = document.querySelector('[data-testid="work-card"]');
-        if (!card || !card.contains(e.element)) continue;
-      }
-      marks[e.identifier] = e.renderTime || e.loadTime;
-    }
-  }).observe({ type: 'element', buffered: true });
-  function tag(root) {
-    if (!(root instanceof Element)) return;
-    const pick = (sel, id) => {
-      for (const el of root.matches(sel) ? [root] : root.querySelectorAll(sel)) el.setAttribute('elementtiming', id);
-    };
-    pick(kind === 'bare' ? '[data-testid="bare"]' : '[data-testid="work-title"]', kind === 'bare' ? 'text' : 'title');
-  }
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) tag(n);
-  }).observe(document, { childList: true, subtree: true });
-  let seq = 0;
-  /** A mark painted in this frame; its Element Timing entry times the frame. */
-  function frameMark() {
-    const id = 'frame-' + ++seq;
-    const el = document.createElement('div');
-    el.textContent = '.';
-    el.setAttribute('elementtiming', id);
-    el.style.cssText = 'position:fixed;left:0;bottom:0;font-size:4px;line-height:4px;color:#777;pointer-events:none;z-index:2147483647';
-    document.body.appendChild(el);
-    return { id, at: performance.now() };
-  }
-  const overlaps = (a, b) =>
-    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
-  /** The first card now: null, 'shown' (its picture loaded, no spinner) or the box it is complete in. */
-  function read() {
-    const cards = document.querySelectorAll('[data-testid="work-card"]');
-    const card = cards[0];
-    const box = card && card.querySelector('[data-testid="work-image"]');
-    const img = box && box.querySelector('img');
-    if (!img || !img.complete || !(img.naturalWidth > 0)) return null;
-    const r = box.getBoundingClientRect();
-    // A spinner shows unless the loaded picture lies over it (later in the page, covering it).
-    const spin = card.querySelector('[data-testid="image-loading"]');
-    if (spin) {
-      const s = spin.getBoundingClientRect();
-      const i = img.getBoundingClientRect();
-      const under = spin.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING;
-      if (!under || s.left < i.left || s.top < i.top || s.right > i.right || s.bottom > i.bottom) return null;
-    }
-    if (r.width < 1 || r.height < 1 || r.top >= innerHeight) return null;
-    if (Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) > 1.5) return 'shown';
-    const c = card.getBoundingClientRect();
-    for (let i = 1; i < cards.length; i++) if (overlaps(c, cards[i].getBoundingClientRect())) return 'shown';
-    return [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 2) / 2).join(',');
-  }
-  let shown = null;
-  let candidate = null;
-  function report() {
-    const wanted = kind === 'bare' ? [marks.text] : [marks.title, marks[shown.id], marks[candidate.id]];
-    if (wanted.some((v) => v === undefined)) return setTimeout(report, 20);
-    performance.mark('bench-complete');
-    window.__bench =
-      kind === 'bare'
-        ? { title: marks.text, complete: marks.text, completeCallback: marks.text }
-        : { title: marks.title, picture: marks[shown.id], complete: marks[candidate.id], completeCallback: candidate.at };
-  }
-  function frame() {
-    if (kind === 'bare') {
-      if (marks.text !== undefined) return report();
-      return requestAnimationFrame(frame);
-    }
-    const state = read();
-    if (state && !shown) shown = frameMark();
-    if (!state || state === 'shown') candidate = null;
-    else if (!candidate || candidate.box !== state) candidate = { ...frameMark(), box: state };
-    else if (performance.now() - candidate.at >= SETTLE_MS) return report();
-    requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);
-})();`;
 
 interface Load {
   title: number; // the bare page: its text
@@ -402,19 +274,6 @@ function readTrace(
   };
 }
 
-async function newContext(browser: Browser, kind: Kind): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  // The first-run notice is not what is measured.
-  await context.addInitScript(() => localStorage.setItem('MorvaPrivaryDialog', 'true'));
-  await context.addInitScript(`window.__benchKind = ${JSON.stringify(kind)};`);
-  await context.addInitScript(PROBE);
-  return context;
-}
-
 async function applyProfile(page: Page, profile: Profile): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   if (profile === 'cpu4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -427,18 +286,6 @@ async function applyProfile(page: Page, profile: Profile): Promise<void> {
       uploadThroughput: (1.5 * 1000 * 1000) / 8,
     });
   }
-}
-
-/** Waits until the probe has reported the load. */
-function probeDone(page: Page) {
-  return page.waitForFunction(
-    () => (window as unknown as { __bench?: unknown }).__bench !== undefined,
-    null,
-    {
-      timeout: 60000,
-      polling: 50,
-    },
-  );
 }
 
 async function measuredLoad(browser: Browser, page: Page, url: string, distDir: string): Promise<Load> {
@@ -748,16 +595,7 @@ async function main(): Promise<void> {
     },
   ];
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   const results = new Map<string, Load[]>();
   const key = (v: string, p: Profile) => `${v}/${p}`;
   try {
@@ -939,10 +777,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);

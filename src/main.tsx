@@ -32,6 +32,7 @@ import { loadSharedChunkFirst } from './config/shared_chunk';
 import { pageTransition } from './tabs/no_transitions_on_web';
 import { removeLeftShareFiles } from './platform/capture/share_files';
 import { loadFigureFont } from './tools/fonts';
+import { safeAreaAtStart } from './tools/safe_area_start';
 import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 import { sendFirstHomeRequests } from './pages/home/controller/morva_home_controller';
 
@@ -120,10 +121,11 @@ function onStateChange(state: NavigationState | undefined): void {
 export const MyApp = observer(function MyApp() {
   const theme = useMemo(() => MvtTheme.instance.getThemeData(), []);
   const title = useMemo(() => appTitle(), []);
+  const safeArea = useMemo(() => safeAreaAtStart(), []);
   useFirstRunConsent();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         {/* Transparent (edge-to-edge) on Android; iOS keeps the platform's own style. */}
         {Platform.OS !== 'ios' ? <StatusBar style="light" /> : null}
         <View style={[styles.fill, styles.web, { backgroundColor: theme.colors.background }]}>
