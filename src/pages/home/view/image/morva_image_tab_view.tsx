@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { whenIdle } from '../../../../config/when_idle';
 import { Colours } from '../../../../tools/mvt_theme';
-import { screenWidth, sp, w } from '../../../../tools/screen_util';
+import { sp, w } from '../../../../tools/screen_util';
 import { MvText } from '../../../../tools/widget/morva_text';
 import { applySelectionRule, type SelectionEntry } from '../../controller/image_selection';
 import type { MorvaDrawConfigModel, MorvaDrawConfigModelList } from '../../model/morva_draw_config_model';
@@ -50,17 +50,11 @@ export interface PagerSync {
  * tab). The current category is shared by the page's chooser and the advanced sheet's: when it
  * changes in one, the other's tab bar and pager follow it too.
  */
-export function usePagerSync(
-  controller: OptionChooserOwner,
-  count: number,
-  /** The width the pager is known to take, so its pages draw in the first pass (0: after its layout). */
-  expectedWidth = 0,
-): PagerSync {
+export function usePagerSync(controller: OptionChooserOwner, count: number): PagerSync {
   const pager = useRef<ScrollView>(null);
   const tabBar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
-  const [pageWidth, setPageWidth] = useState(expectedWidth);
-  const laidOutWidth = useRef(0);
+  const [pageWidth, setPageWidth] = useState(0);
   // The page the chooser last took as current, and the category index it last set itself.
   const currentPage = useRef(0);
   const ownIndex = useRef(controller.tabIndex);
@@ -103,9 +97,8 @@ export function usePagerSync(
     },
     onPagerLayout(e) {
       const width = e.nativeEvent.layout.width;
-      if (width === laidOutWidth.current) return;
-      laidOutWidth.current = width;
-      if (width !== pageWidth) setPageWidth(width);
+      if (width === pageWidth) return;
+      setPageWidth(width);
       requestAnimationFrame(() =>
         pager.current?.scrollTo({ x: currentPage.current * width, animated: false }),
       );
@@ -255,8 +248,7 @@ export const MorvaImageTabView = observer(function MorvaImageTabView({
   categories: readonly MorvaDrawConfigModel[];
   controller: OptionChooserOwner;
 }) {
-  // The panel spans the page's column.
-  const sync = usePagerSync(controller, categories.length, screenWidth());
+  const sync = usePagerSync(controller, categories.length);
   return (
     <View style={[styles.panel, { backgroundColor: Colours.bgColor03 }]} testID="image-tab-view">
       <MvText style={[styles.title, { color: Colours.textColor00 }]}>{CHOOSER_TITLE}</MvText>
