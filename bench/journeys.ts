@@ -1,17 +1,24 @@
-// The journeys a user makes from the home page, each timed from the tap to the frame in which what
-// it opens is shown with its pictures:
-//   card     an image app's "使用" on the home page → the image page's option pictures shown
-//   history  "历史创作记录" on the image page → the history's bubbles with their pictures shown
-//   petal    the petal pill on the home page → the user centre with its balance and pictures
-// Each journey runs in a fresh browser context (cold: its route's file, replies and pictures not
-// had yet), then again after going back (second time: its code loaded and run, its pictures in the
-// browser's cache). The second time is the floor a first opening is judged against: all that is
-// left then is the page's own render, its requests and its pictures' decoding.
+// The journeys a user makes from the home page, each timed from the press to two frames: the
+// first that shows the page's own content ("page shown": the image page's option tiles with their
+// labels, the history's bubbles, the user centre's balance), and the first that shows it with
+// every picture on screen loaded ("with pictures"):
+//   card     an image app's "使用" on the home page → the image page's option tiles
+//   history  "历史创作记录" on the image page → the history's bubbles
+//   petal    the petal pill on the home page → the user centre with its balance
+// Each journey runs in a fresh browser context (cold: its route's first opening, its replies and
+// pictures not had yet), then again after going back (second time: its code run before, its
+// pictures in the browser's cache). A route's first opening is judged by "page shown" against its
+// second: "with pictures" adds, the first time only, the download and decoding of pictures the
+// second time takes from the cache, which is the server's pictures and not the route's opening.
+// Both frames are timed by their paint, as bench/run.ts times its frames.
 //
 // The tap comes as a person's would, once the home page has settled: its first card complete and
 // SETTLE_MS more (a person looks before tapping). Variants are interleaved run by run; medians with
 // their ranges. It prints figures and asserts nothing. Called from bench/run.ts with the builds it
-// made; `npm run bench -- --journeys-only` measures the journeys alone.
+// made; `npm run bench -- --journeys-only` measures the journeys alone, and with
+// `--journey-cpuprofile` takes one opening of each instead, cold and second, with a CPU profile
+// and a trace from the press to its pictures (written to bench/.bare/journey-profiles/), and
+// prints where the main thread's time went, the scripts evaluated and the requests in flight.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -37,8 +44,8 @@ const APP_ID = 101;
 
 type JourneyName = 'card' | 'history' | 'petal';
 const JOURNEYS: Record<JourneyName, string> = {
-  card: 'image app card → option pictures shown',
-  history: '"历史创作记录" → bubbles with pictures',
+  card: 'image app card → option tiles',
+  history: '"历史创作记录" → bubbles',
   petal: 'petal pill → user centre',
 };
 

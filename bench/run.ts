@@ -17,7 +17,7 @@
 // JavaScript evaluated before the first frame and the bytes come from the same load, until the
 // card is complete. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --journey-cpuprofile --against REF[,REF...] --profiles loopback,cpu4]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 7 --journeys-only --journey-cpuprofile --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -766,7 +766,7 @@ async function main(): Promise<void> {
       browser,
       variants.filter((v) => v.kind === 'app').map((v, i) => ({ ...v, state: stands[i].state })),
       {
-        runs: Number(arg('journey-runs') ?? 5),
+        runs: Number(arg('journey-runs') ?? 7),
         profiles: PROFILES,
         cpuProfileDir: process.argv.includes('--journey-cpuprofile')
           ? join(WORK, 'journey-profiles')
