@@ -23,6 +23,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { newToken, publicUser, type State } from '../server/state';
+import type { TraceEvent } from './run';
 
 export type JourneyProfile = 'loopback' | 'cpu4' | 'fast4g';
 
@@ -234,16 +235,6 @@ function profileWatch(page: Page, browser: Browser, out: string[], file: string)
       );
     },
   };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string } };
 }
 
 /** The main thread's work in the window: time by event (outermost only), and the scripts evaluated. */

@@ -327,7 +327,7 @@ const TRACE_CATEGORIES = (process.env.BENCH_TRACE ?? 'toplevel,devtools.timeline
 );
 const TRACING = process.env.BENCH_TRACE !== 'none';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
