@@ -170,7 +170,7 @@ const NEIGHBOURS_IDLE_MS = 300;
  * One page per category, each showing the options of the current category, so a swipe past half
  * a page already shows the next one (only the pages beside the current one are drawn: no others
  * can be in view then). The pages beside it come once the current one has been drawn and the page
- * is idle, or when a drag begins, so the first opening draws one page of pictures, not three.
+ * is idle, or when a drag begins, so an opening draws one page of pictures before it is shown.
  */
 const CategoryPager = observer(function CategoryPager({
   categories,
