@@ -17,7 +17,7 @@
 // JavaScript evaluated before the first frame and the bytes come from the same load, until the
 // card is complete. Medians with their ranges; it prints figures and asserts nothing.
 //
-//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 5 --journeys-only --against REF[,REF...] --profiles loopback,cpu4]
+//   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 7 --journeys-only --journey-cpuprofile --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -199,7 +199,7 @@ const TRACE_CATEGORIES = (process.env.BENCH_TRACE ?? 'toplevel,devtools.timeline
 );
 const TRACING = process.env.BENCH_TRACE !== 'none';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -603,7 +603,13 @@ async function main(): Promise<void> {
     await benchJourneys(
       browser,
       variants.filter((v) => v.kind === 'app').map((v, i) => ({ ...v, state: stands[i].state })),
-      Number(arg('journey-runs') ?? 5),
+      {
+        runs: Number(arg('journey-runs') ?? 7),
+        profiles: PROFILES,
+        cpuProfileDir: process.argv.includes('--journey-cpuprofile')
+          ? join(WORK, 'journey-profiles')
+          : undefined,
+      },
       applyProfile,
     );
     if (process.argv.includes('--journeys-only')) return;

@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRoute, Nav } from '../../../config/navigation';
 import { UserManager } from '../../../network/user_manager';
 import { MvtTheme } from '../../../tools/mvt_theme';
@@ -34,6 +34,27 @@ test('shows the app, its balance, the chooser on its first category with the fir
   expect(screen.getByText('选择模版')).toBeTruthy();
   expect(screen.getByText('(10花瓣/会员5花瓣)')).toBeTruthy();
   expect([chosen('水彩'), chosen('油画')]).toEqual([true, false]);
+});
+
+const idle: (() => void)[] = [];
+
+test.each([
+  ['the page is idle', () => act(async () => idle.splice(0).forEach((cb) => cb()))],
+  ['a drag begins', () => act(async () => fireEvent(screen.getByTestId('image-pager'), 'scrollBeginDrag'))],
+])('the chooser draws its current page first, and the page beside it when %s', async (_, then) => {
+  // The page's idle moments come when the test says so.
+  const idleBefore = globalThis.requestIdleCallback;
+  globalThis.requestIdleCallback = (cb) =>
+    idle.push(() => cb({ didTimeout: false, timeRemaining: () => 50 }));
+  try {
+    await openImagePage();
+    expect(screen.getAllByTestId('option:水彩')).toHaveLength(1);
+    await then();
+    expect(screen.getAllByTestId('option:水彩')).toHaveLength(2);
+  } finally {
+    globalThis.requestIdleCallback = idleBefore;
+    idle.length = 0;
+  }
 });
 
 test('options chosen on two tabs are what "开始创作" sends; then the history opens, and a record it hands back refills the form', async () => {

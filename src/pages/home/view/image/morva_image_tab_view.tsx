@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { whenIdle } from '../../../../config/when_idle';
 import { Colours } from '../../../../tools/mvt_theme';
 import { sp, w } from '../../../../tools/screen_util';
 import { MvText } from '../../../../tools/widget/morva_text';
@@ -162,10 +163,14 @@ interface CategoryPagerProps {
   onOptionTapped?: (option: MorvaDrawConfigModelList, index: number) => void;
 }
 
+/** How long the pages beside the current one wait, at most, for the page to have a moment to spare. */
+const NEIGHBOURS_IDLE_MS = 300;
+
 /**
  * One page per category, each showing the options of the current category, so a swipe past half
  * a page already shows the next one (only the pages beside the current one are drawn: no others
- * can be in view then).
+ * can be in view then). The pages beside it come once the current one has been drawn and the page
+ * is idle, or when a drag begins, so an opening draws one page of pictures before it is shown.
  */
 const CategoryPager = observer(function CategoryPager({
   categories,
@@ -184,6 +189,16 @@ const CategoryPager = observer(function CategoryPager({
   padding: number;
 }) {
   const shown = categories[sync.tabIndex];
+  const [neighbours, setNeighbours] = useState(false);
+  const drawn = sync.pageWidth > 0;
+  useEffect(() => {
+    if (!drawn || neighbours) return undefined;
+    let live = true;
+    void whenIdle(NEIGHBOURS_IDLE_MS).then(() => live && setNeighbours(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn, neighbours]);
   return (
     <ScrollView
       ref={sync.pager}
@@ -194,6 +209,7 @@ const CategoryPager = observer(function CategoryPager({
       onLayout={sync.onPagerLayout}
       onScroll={sync.onPagerScroll}
       onMomentumScrollEnd={sync.onPagerScroll}
+      onScrollBeginDrag={() => setNeighbours(true)}
       onScrollEndDrag={sync.onPagerScroll}
       scrollEventThrottle={16}
       testID="image-pager"
@@ -206,7 +222,7 @@ const CategoryPager = observer(function CategoryPager({
           contentContainerStyle={pageStyle}
           showsVerticalScrollIndicator={false}
         >
-          {shown && sync.pageWidth > 0 && Math.abs(p - sync.tabIndex) <= 1 ? (
+          {shown && drawn && (p === sync.tabIndex || (neighbours && Math.abs(p - sync.tabIndex) === 1)) ? (
             <MorvaImageOptionPage
               category={shown}
               selectList={controller.selectList}
