@@ -48,7 +48,7 @@ const watchStrip = (page: Page) => page.evaluate(WATCH_STRIP);
 const stripFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __strip: string[][] }).__strip);
 
-test('the banner turns by itself and by a mouse drag, both ways round the loop, and a tap opens the one shown', async () => {
+test('the banner turns by itself, by a mouse drag both ways round the loop and by the arrow keys, and a tap opens the one shown', async () => {
   await resetServer();
   const storage = await signedIn(1001);
   const { page, close, errors } = await newPage({ path: '/main', storage });
@@ -74,10 +74,7 @@ test('the banner turns by itself and by a mouse drag, both ways round the loop, 
       await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 6 });
       await page.waitForTimeout(100);
       if (picture) await shot(page, picture);
-      const held = await page.evaluate(() => {
-        const frames = (window as unknown as { __strip: string[][] }).__strip;
-        return frames[frames.length - 1] ?? [];
-      });
+      const held = (await stripFrames(page)).at(-1) ?? [];
       await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
       await page.mouse.up();
       return held;
@@ -107,6 +104,12 @@ test('the banner turns by itself and by a mouse drag, both ways round the loop, 
     assert.deepEqual(await drag(0.2, 0.8), ['banner:3', 'banner:1'], 'held halfway back from the first');
     await restsOn(page, 'banner:3', 'the drag back from the first banner');
     await shot(page, 'banner-after');
+
+    // The strip pressed last takes the arrow keys.
+    await page.keyboard.press('ArrowLeft');
+    await restsOn(page, 'banner:2', 'the left arrow');
+    await page.keyboard.press('ArrowRight');
+    await restsOn(page, 'banner:3', 'the right arrow');
 
     // A short press without a move is a tap: the third banner opens its route.
     await page.mouse.click(box.x + box.width / 2, y);
