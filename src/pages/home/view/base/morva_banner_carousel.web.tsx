@@ -20,9 +20,12 @@ const DRAG_SLOP_PX = 10;
 /** A drag let go turns the strip once it has gone this share of its width, or was flung this fast (px/ms). */
 const TURN_SHARE = 0.5;
 const FLING_PX_PER_MS = 0.3;
-/** The banners after the first have their pictures asked for this long after the strip shows (when the page is idle), before their first turn. */
-const OTHERS_AFTER_MS = BANNER_INTERVAL_MS / 2;
-const OTHERS_IDLE_TIMEOUT_MS = 1000;
+/**
+ * The banners after the first have their pictures asked for this long after the strip shows, when
+ * the page is idle: a second before their first turn, and after the first screen of a slow phone.
+ */
+const OTHERS_AFTER_MS = BANNER_INTERVAL_MS - 1000;
+const OTHERS_IDLE_TIMEOUT_MS = 500;
 const TURN_EASING = Easing.inOut(Easing.ease);
 
 /** Whether a press that has moved by (dx, dy) has become a drag of the strip. */
