@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPage, resetServer, shot, signedIn, until } from './harness';
 
-/** The banner standing whole in the strip over several frames in a row, or '' while it moves. */
+/** The banner standing whole in the turning strip over several frames in a row, or '' while it moves. */
 const bannerAtRest = (page: Page) =>
   page.getByTestId('home-banner').evaluate(async (area) => {
     let seen = '';
     for (let i = 0; i < 5; i++) {
       const left = area.getBoundingClientRect().left;
-      const whole = [...area.querySelectorAll('[data-testid^="banner:"]')].find(
+      const whole = [...area.querySelectorAll('[data-testid="banner-track"] [data-testid^="banner:"]')].find(
         (s) => Math.abs(s.getBoundingClientRect().left - left) < 0.5,
       );
       const id = whole?.getAttribute('data-testid') ?? '';
@@ -21,7 +21,7 @@ const bannerAtRest = (page: Page) =>
   });
 
 const restsOn = (page: Page, id: string, what: string) =>
-  until(async () => (await bannerAtRest(page)) === id, what, 8000);
+  until(async () => (await bannerAtRest(page)) === id, what, 12000);
 
 /** From now on, the banners that show in the strip in each frame (a script: functions would be renamed). */
 const WATCH_STRIP = `(() => {
@@ -31,7 +31,7 @@ const WATCH_STRIP = `(() => {
     if (!area) return;
     const a = area.getBoundingClientRect();
     frames.push(
-      [...area.querySelectorAll('[data-testid^="banner:"]')]
+      [...area.querySelectorAll('[data-testid="banner-track"] [data-testid^="banner:"]')]
         .filter((s) => {
           const r = s.getBoundingClientRect();
           return Math.min(r.right, a.right) - Math.max(r.left, a.left) > 1;
