@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BaseDialogFrameProps } from '../base/base_dialog_frame';
-import type { MorvaBannerCarouselProps } from '../pages/home/view/base/morva_banner_carousel';
-import { BANNER_INTERVAL_MS, MorvaBannerSlide } from '../pages/home/view/base/morva_banner_slide';
+import {
+  BANNER_INTERVAL_MS,
+  MorvaBannerSlide,
+  type MorvaBannerCarouselProps,
+} from '../pages/home/view/base/morva_banner_slide';
 import type { MorvaImageDetailCarouselProps } from '../pages/home/view/image/morva_image_detail_carousel';
 import type {
   PagingCarousel as PagingCarouselView,
@@ -18,9 +21,10 @@ export const BaseDialogFrame = deferred<BaseDialogFrameProps>(() =>
   import('./animated_views').then((m) => m.BaseDialogFrame),
 );
 
-// The banners' file (the carousel and the animation and gesture libraries, a file of its own) is
-// large, and the first screen needs only the first banner: it shows at once, and the turning
-// carousel comes when the first turn is due, not while the page starts and the user may tap.
+// The banners' strip is a small file of its own, and the first screen needs only the first banner:
+// it shows at once, and the turning strip (its first use of the animation and drag pieces, and the
+// other banners' pictures) comes when the first turn is due, not while the page starts and the
+// user may tap.
 const TurningBanners = deferred<MorvaBannerCarouselProps>(() =>
   new Promise((ok) => setTimeout(ok, BANNER_INTERVAL_MS))
     .then(() => whenIdle(BANNER_IDLE_TIMEOUT_MS))

@@ -1,17 +1,12 @@
 import React from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
-import { BANNER_INTERVAL_MS, MorvaBannerSlide } from './morva_banner_slide';
-
-const BANNER_TURN_MS = 300;
-
-export interface MorvaBannerCarouselProps {
-  items: MorvaHomeModelAdItem[];
-  width: number;
-  height: number;
-  onTap: (item: MorvaHomeModelAdItem) => void;
-}
+import {
+  BANNER_INTERVAL_MS,
+  BANNER_TURN_MS,
+  MorvaBannerSlide,
+  type MorvaBannerCarouselProps,
+} from './morva_banner_slide';
 
 /** The home banners: turning every 3 s, in a loop, each picture filling the strip. */
 export function MorvaBannerCarousel({ items, width, height, onTap }: MorvaBannerCarouselProps) {

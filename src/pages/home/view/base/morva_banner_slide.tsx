@@ -3,8 +3,17 @@ import { Pressable } from 'react-native';
 import { cacheImage } from '../../../../tools/widget/morva_image';
 import type { MorvaHomeModelAdItem } from '../../model/morva_home_model';
 
-/** The banners turn this often (the carousel's first turn is due this long after they show). */
+/** The banners turn this often, each turn sliding this long. */
 export const BANNER_INTERVAL_MS = 3000;
+export const BANNER_TURN_MS = 300;
+
+/** The banner strip: each banner fills it, a tap opens it. */
+export interface MorvaBannerCarouselProps {
+  items: MorvaHomeModelAdItem[];
+  width: number;
+  height: number;
+  onTap: (item: MorvaHomeModelAdItem) => void;
+}
 
 export interface MorvaBannerSlideProps {
   item: MorvaHomeModelAdItem;
