@@ -246,34 +246,32 @@ const GalleryGrid = observer(function GalleryGrid({ controller }: { controller: 
       isAtTop={isAtTop}
       enabled={data.length > 0}
     >
-      {/* Mounted with its first works: an empty grid mounted earlier measures and draws itself
-          three times over for nothing, and its measuring forces the page's layout each time. */}
-      {hasWorks ? (
-        <FlashList
-          ref={grid}
-          masonry
-          // Cards go to the columns in turn: a picture that arrives late never moves a card across.
-          optimizeItemArrangement={false}
-          numColumns={2}
-          data={data}
-          extraData={version}
-          renderItem={renderItem}
-          keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.6}
-          onScroll={(e) => {
-            if (!live()) return;
-            offset.current = e.nativeEvent.contentOffset.y;
-            atTop.current = offset.current <= 0;
-          }}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.grid}
-          ListFooterComponent={
+      <FlashList
+        ref={grid}
+        masonry
+        // Cards go to the columns in turn: a picture that arrives late never moves a card across.
+        optimizeItemArrangement={false}
+        numColumns={2}
+        data={data}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
+        onScroll={(e) => {
+          if (!live()) return;
+          offset.current = e.nativeEvent.contentOffset.y;
+          atTop.current = offset.current <= 0;
+        }}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.grid}
+        ListFooterComponent={
+          data.length > 0 ? (
             <LoadMoreFooter list={controller.refreshController} onRetry={loadMore} testID="gallery-footer" />
-          }
-          testID="gallery-grid"
-        />
-      ) : null}
+          ) : null
+        }
+        testID="gallery-grid"
+      />
     </PullToRefresh>
   );
 });
@@ -336,7 +334,7 @@ const HomePager = observer(function HomePager({
     scroll.current?.scrollTo({ x: currentPage.current * width, animated: false }),
   );
   // Until the gallery has works there is nothing to page through on its tab: the area stays empty
-  // and still. The pager's page is there already, so the first works show without waiting for its layout.
+  // and still. The grid is there already, so the first works show without waiting for its layout.
   const still = current === 0 && controller.artGalleryList.length === 0;
 
   useEffect(() => {
