@@ -18,6 +18,27 @@ import {
 
 const titles = (page: Page) => page.getByTestId('work-title').allInnerTexts();
 
+/** The cards a person sees in the gallery, by where they stand (the grid mounts more than it shows, and which ones may vary). */
+async function titlesInSight(page: Page): Promise<string[]> {
+  const grid = (await page.getByTestId('gallery-grid').boundingBox())!;
+  const cards = await page.getByTestId('work-card').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const title = el.querySelector('[data-testid="work-title"]') as HTMLElement | null;
+      return {
+        top: Math.round(r.top),
+        left: Math.round(r.left),
+        bottom: r.bottom,
+        title: title?.innerText ?? '',
+      };
+    }),
+  );
+  return cards
+    .filter((c) => c.bottom > grid.y && c.top < grid.y + grid.height)
+    .sort((a, b) => a.top - b.top || a.left - b.left)
+    .map((c) => `${c.title}@${c.left},${c.top}`);
+}
+
 /** Taps the middle of a gallery card that shows whole on the screen, as a person would. */
 async function tapCardInSight(page: Page): Promise<void> {
   const grid = (await page.getByTestId('gallery-grid').boundingBox())!;
@@ -309,7 +330,8 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
     assert.ok(top > 500, `scrolled to ${top}`);
     const asked = (await requests('/api/art-gallery')).length;
     const users = (await requests('/api/user/detail')).length;
-    const seen = await titles(page);
+    const seen = await titlesInSight(page);
+    assert.ok(seen.length >= 2 && !seen.some((t) => t.startsWith('@')), `cards in sight: ${seen.join(' ')}`);
 
     // A work on the screen opened (a card scrolled out of sight would be scrolled back in for the
     // click), then back with the browser's back.
@@ -326,7 +348,7 @@ test('coming back to the home page shows it as it was left: the tab, the gallery
     await shot(page, 'home-come-back');
     assert.equal(await selectedTab(), '作品画廊');
     assert.ok(Math.abs((await grid.evaluate((el) => el.scrollTop)) - top) < 5, 'the same scroll position');
-    assert.deepEqual((await titles(page)).slice(0, seen.length), seen);
+    assert.deepEqual(await titlesInSight(page), seen);
     const again = (await requests('/api/art-gallery')).slice(asked).map((r) => r.form['page']);
     assert.ok(!again.includes('1'), `the gallery was loaded again from page 1: ${again.join(',')}`);
     await until(async () => (await requests('/api/user/detail')).length > users, 'the user record refresh');
