@@ -137,9 +137,23 @@ interface Figures {
   second: Opening;
 }
 
+/** How long a frame is waited for before the run is given up (a page that never shows it). */
+const PAINT_TIMEOUT_MS = 60_000;
+
 /** Paint time, on the page's clock, of the first frame in which `test` (an expression) holds. */
-function paintWhen(page: Page, test: string): Promise<number> {
-  return page.evaluate(`window.__paintWhen(() => ${test})`) as Promise<number>;
+async function paintWhen(page: Page, test: string): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, no) => {
+    timer = setTimeout(
+      () => no(new Error(`no frame showed ${test} in ${PAINT_TIMEOUT_MS} ms`)),
+      PAINT_TIMEOUT_MS,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate(`window.__paintWhen(() => ${test})`) as Promise<number>, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function settle(page: Page): Promise<void> {
