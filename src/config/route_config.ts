@@ -17,24 +17,14 @@ export interface RouteEntry {
   name: string;
   /** The route's page and controllers, or how to load them (the web build: on the route's first use). */
   parts: RouteParts | (() => Promise<RouteParts>);
-  /** Fetches the route's files without running their modules, which run when the route opens. */
-  fetch?: () => void;
 }
-
-// Metro's: loads a split file, and the shared files it needs, without running its modules.
-declare function __prefetchImport(path: string): void;
 
 /**
  * A route whose page and controllers are loaded with their own code. The first page is not one:
  * everything else stays out of the start-up bundle of the web build (phones have them all at once).
  */
-function later<M>(
-  name: string,
-  load: () => Promise<M>,
-  parts: (module: M) => RouteParts,
-  fetch: () => void,
-): RouteEntry {
-  return { name, parts: () => load().then(parts), fetch };
+function later<M>(name: string, load: () => Promise<M>, parts: (module: M) => RouteParts): RouteEntry {
+  return { name, parts: () => load().then(parts) };
 }
 
 // The one table of routes, in its order: each route's name, its page and its controllers.
@@ -44,43 +34,36 @@ const pages: readonly RouteEntry[] = Object.freeze([
     '/userCenter',
     () => import('../pages/user/page/morva_user_center_page'),
     (m) => ({ page: m.MorvaUserCenterPage, controllers: [m.MorvaUserCenterController] }),
-    () => __prefetchImport('../pages/user/page/morva_user_center_page'),
   ),
   later(
     '/login',
     () => import('../pages/login/page/morva_login_page'),
     (m) => ({ page: m.MorvaLoginPage, controllers: [m.MorvaLoginController] }),
-    () => __prefetchImport('../pages/login/page/morva_login_page'),
   ),
   later(
     '/memberCenter',
     () => import('../pages/user/page/morva_member_center_page'),
     (m) => ({ page: m.MorvaMemberCenterPage, controllers: [m.MorvaMemberCenterController] }),
-    () => __prefetchImport('../pages/user/page/morva_member_center_page'),
   ),
   later(
     '/qrcodePage',
     () => import('../pages/home/page/morva_qrcode_page'),
     (m) => ({ page: m.MorvaQrcodePage, controllers: [m.MorvaExampleController] }),
-    () => __prefetchImport('../pages/home/page/morva_qrcode_page'),
   ),
   later(
     '/imageDetailPage',
     () => import('../pages/home/page/morva_image_detail_page'),
     (m) => ({ page: m.MorvaImageDetailPage, controllers: [m.MorvaImageDetailController] }),
-    () => __prefetchImport('../pages/home/page/morva_image_detail_page'),
   ),
   later(
     '/personalWorkPage',
     () => import('../pages/user/page/morva_personal_work_page'),
     (m) => ({ page: m.MorvaPersonalWorkPage, controllers: [m.MorvaPersonalWorkController] }),
-    () => __prefetchImport('../pages/user/page/morva_personal_work_page'),
   ),
   later(
     '/ruvazaList',
     () => import('../pages/user/page/morva_ruvaza_list_page'),
     (m) => ({ page: m.MorvaRuvazaListPage, controllers: [m.MorvaRuvazaListController] }),
-    () => __prefetchImport('../pages/user/page/morva_ruvaza_list_page'),
   ),
   later(
     '/imageInputPage',
@@ -89,7 +72,6 @@ const pages: readonly RouteEntry[] = Object.freeze([
       page: m.MorvaImageInputPage,
       controllers: [m.MorvaImageInputController, m.MorvaExampleController],
     }),
-    () => __prefetchImport('../pages/home/page/morva_image_input_page'),
   ),
   later(
     '/imageHistoryPage',
@@ -98,115 +80,96 @@ const pages: readonly RouteEntry[] = Object.freeze([
       page: m.MorvaImageHistroyPage,
       controllers: [m.MorvaImageHistroyController, m.MorvaExampleController],
     }),
-    () => __prefetchImport('../pages/home/page/morva_image_histroy_page'),
   ),
   later(
     '/personImageDetail',
     () => import('../pages/user/page/morva_person_image_detail_page'),
     (m) => ({ page: m.MorvaPersonImageDetailPage, controllers: [m.MorvaPersonImageDetailController] }),
-    () => __prefetchImport('../pages/user/page/morva_person_image_detail_page'),
   ),
   later(
     '/setPage',
     () => import('../pages/user/page/morva_set_page'),
     (m) => ({ page: m.MorvaSetPage, controllers: [m.MorvaSetController] }),
-    () => __prefetchImport('../pages/user/page/morva_set_page'),
   ),
   later(
     '/inviteFriendPage',
     () => import('../pages/user/page/morva_invite_friend_page'),
     (m) => ({ page: m.MorvaInviteFriendPage, controllers: [m.MorvaInviteFriendController] }),
-    () => __prefetchImport('../pages/user/page/morva_invite_friend_page'),
   ),
   later(
     '/imageShowPage',
     () => import('./animated_views'),
     (m) => ({ page: m.PhotoGalleryScreen, controllers: [] }),
-    () => __prefetchImport('./animated_views'),
   ),
   later(
     '/tousuPage',
     () => import('../pages/user/page/morva_tousu_page'),
     (m) => ({ page: m.MorvaTousuPage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_tousu_page'),
   ),
   later(
     '/loginByWechat',
     () => import('../pages/login/page/morva_login_by_wechat'),
     (m) => ({ page: m.MorvaLoginByWechat, controllers: [m.MorvaLoginWechatController] }),
-    () => __prefetchImport('../pages/login/page/morva_login_by_wechat'),
   ),
   later(
     '/inviteDrawCashPage',
     () => import('../pages/user/page/morva_draw_cash_page'),
     (m) => ({ page: m.MorvaDrawCashPage, controllers: [m.MorvaDrawCashController] }),
-    () => __prefetchImport('../pages/user/page/morva_draw_cash_page'),
   ),
   later(
     '/forgetPassword',
     () => import('../pages/login/page/morva_forget_password_page'),
     (m) => ({ page: m.MorvaForgetPasswordPage, controllers: [m.MorvaForgetPasswordController] }),
-    () => __prefetchImport('../pages/login/page/morva_forget_password_page'),
   ),
   later(
     '/incomeDetailsPage',
     () => import('../pages/user/page/morva_income_details_page'),
     (m) => ({ page: m.MorvaIncomeDetailsPage, controllers: [m.MorvaIncomeDetailController] }),
-    () => __prefetchImport('../pages/user/page/morva_income_details_page'),
   ),
   later(
     '/aboutUs',
     () => import('../pages/user/page/morva_about_us_page'),
     (m) => ({ page: m.MorvaAboutUsPage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_about_us_page'),
   ),
   later(
     '/privacySetting',
     () => import('../pages/user/page/morva_privacy_setting_page'),
     (m) => ({ page: m.MorvaPrivacySettingPage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_privacy_setting_page'),
   ),
   later(
     '/privacySimple',
     () => import('../pages/user/page/morva_privacy_simple_page'),
     (m) => ({ page: m.MorvaPrivacySimplePage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_privacy_simple_page'),
   ),
   later(
     '/leagueMemberPage',
     () => import('../pages/user/page/morva_league_member_page'),
     (m) => ({ page: m.MorvaLeagueMemberPage, controllers: [m.MorvaLeagueMemberController] }),
-    () => __prefetchImport('../pages/user/page/morva_league_member_page'),
   ),
   later(
     '/myInvitePage',
     () => import('../pages/user/page/morva_my_invite_page'),
     (m) => ({ page: m.MorvaMyInvitePage, controllers: [m.MorvaMyInviteController] }),
-    () => __prefetchImport('../pages/user/page/morva_my_invite_page'),
   ),
   later(
     '/webView',
     () => import('../pages/user/page/morva_webview_page'),
     (m) => ({ page: m.MorvaWebviewPage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_webview_page'),
   ),
   later(
     '/changePsd',
     () => import('../pages/user/page/morva_change_pass_word_page'),
     (m) => ({ page: m.MorvaChangePassWordPage, controllers: [] }),
-    () => __prefetchImport('../pages/user/page/morva_change_pass_word_page'),
   ),
   later(
     '/userInfo',
     () => import('../pages/user/page/morva_user_info_page'),
     (m) => ({ page: m.MorvaUserInfoPage, controllers: [m.MorvaUserInfoController] }),
-    () => __prefetchImport('../pages/user/page/morva_user_info_page'),
   ),
   later(
     '/textPage',
     () => import('../pages/home/page/morva_text_page'),
     (m) => ({ page: m.MorvaTextPage, controllers: [m.MorvaExampleController] }),
-    () => __prefetchImport('../pages/home/page/morva_text_page'),
   ),
 ]);
 

@@ -1,10 +1,8 @@
-import { filesSettled } from './shared_chunk.web';
 import { whenIdle } from './when_idle';
 
 // The first page starts without the other routes' files; they are fetched once its start-up is
 // over, one at a time when the page has a moment to spare, so that a route's first opening does
-// not wait for its file. Only fetched: their modules (the larger part of the work) run when the
-// route opens, not while the home page may be tapped. A route opened before its turn loads at once.
+// not wait for its file. A route opened before its turn loads at once.
 
 /** How long after the first page showed the route files start coming. */
 export const ROUTE_FILES_AFTER_MS = 500;
@@ -13,8 +11,8 @@ const IDLE_TIMEOUT_MS = 1000;
 let queue: Promise<void> | undefined;
 const waiting: (() => Promise<unknown>)[] = [];
 
-export function loadRouteFile(load: () => Promise<unknown>, fetch?: () => void): void {
-  waiting.push(fetch ? () => (fetch(), filesSettled()) : load);
+export function loadRouteFile(load: () => Promise<unknown>): void {
+  waiting.push(load);
 }
 
 /** Called when the first page has shown: the waiting route files follow in turn. */

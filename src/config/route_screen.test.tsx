@@ -138,23 +138,3 @@ test('the routes not shown yet load after the first page has shown, one at a tim
   expect(screen.getByText('/a')).toBeTruthy();
   expect(a.parts).toHaveBeenCalledTimes(1);
 });
-
-test('routes that can be fetched alone are only fetched after the first page; their modules run when they open', async () => {
-  const first: RouteEntry = { name: '/first', parts: { page: Page, controllers: [PageController] } };
-  const fetched: string[] = [];
-  const later = (name: string): RouteEntry => ({
-    name,
-    parts: jest.fn(async () => ({ page: () => <MvText>{name}</MvText>, controllers: [] })),
-    fetch: () => void fetched.push(name),
-  });
-  const a = later('/a');
-  const b = later('/b');
-  mount(first, a, b);
-  await pass(ROUTE_FILES_AFTER_MS + 200);
-  expect(fetched).toEqual(['/a', '/b']);
-  expect(a.parts).not.toHaveBeenCalled();
-  await act(async () => navigatorKey.navigate('/a'));
-  expect(screen.getByText('/a')).toBeTruthy();
-  expect(a.parts).toHaveBeenCalledTimes(1);
-  expect(b.parts).not.toHaveBeenCalled();
-});

@@ -36,7 +36,7 @@ function boundPage(name: string, { page: Page, controllers }: RouteParts): Compo
  * before that). Until they have come the route shows the pages' background; parts that cannot be
  * had say so, with a retry. Parts already loaded show at once.
  */
-function loadedPage(name: string, load: () => Promise<RouteParts>, fetch?: () => void): ComponentType {
+function loadedPage(name: string, load: () => Promise<RouteParts>): ComponentType {
   let ready: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   // One load at a time, shared by the early fetch and the route's opening.
@@ -48,7 +48,7 @@ function loadedPage(name: string, load: () => Promise<RouteParts>, fetch?: () =>
         throw e;
       },
     ));
-  loadRouteFile(bind, fetch);
+  loadRouteFile(bind);
   const Later = deferred(bind, <PageBackground />, (retry) => <PageBackground onRetry={retry} />);
   function RoutePage() {
     // Decided once per mount, so a page never remounts when its parts arrive.
@@ -62,9 +62,7 @@ function loadedPage(name: string, load: () => Promise<RouteParts>, fetch?: () =>
 /** The navigator screen of a route. */
 export function makeScreen(entry: RouteEntry): ComponentType {
   const parts = entry.parts;
-  return typeof parts === 'function'
-    ? loadedPage(entry.name, parts, entry.fetch)
-    : boundPage(entry.name, parts);
+  return typeof parts === 'function' ? loadedPage(entry.name, parts) : boundPage(entry.name, parts);
 }
 
 function PageBackground({ onRetry }: { onRetry?: () => void }) {

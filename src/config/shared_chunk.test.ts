@@ -1,4 +1,4 @@
-import { filesSettled, loadSharedChunkFirst } from './shared_chunk.web';
+import { loadSharedChunkFirst } from './shared_chunk.web';
 
 type Loader = (path: string) => Promise<unknown>;
 const g = globalThis as unknown as Record<string, unknown>;
@@ -50,28 +50,4 @@ test('a loader the runtime sets later is wrapped too; without the list nothing c
   g['__loadBundleAsync'] = async (p: string) => void loaded.push(p);
   await (g['__loadBundleAsync'] as Loader)(B);
   expect(loaded).toEqual([TEXT, B]);
-});
-
-test('the files asked for settle together, a failed one too', async () => {
-  const arrive: Record<string, (fail?: boolean) => void> = {};
-  g['__morvaSharedChunks'] = NEEDS;
-  g['__loadBundleAsync'] = (p: string) =>
-    new Promise<void>((ok, no) => (arrive[p] = (fail) => (fail ? no(new Error('offline')) : ok())));
-  loadSharedChunkFirst();
-  const load = g['__loadBundleAsync'] as Loader;
-  load(A).catch(() => {});
-  load(B).catch(() => {});
-  let settled = false;
-  void filesSettled().then(() => (settled = true));
-  const step = () => new Promise((ok) => setTimeout(ok, 0));
-  arrive[TEXT]!();
-  arrive[MOTION]!();
-  await step();
-  arrive[B]!();
-  await step();
-  // A is still on its way.
-  expect(settled).toBe(false);
-  arrive[A]!(true);
-  await step();
-  expect(settled).toBe(true);
 });

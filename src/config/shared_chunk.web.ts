@@ -5,13 +5,6 @@ type Loader = (path: string) => Promise<unknown>;
 
 const LOADER = '__loadBundleAsync';
 
-let asked: Promise<unknown> = Promise.resolve();
-
-/** Resolves once every file asked for so far has come or failed. */
-export function filesSettled(): Promise<void> {
-  return asked.then(() => undefined);
-}
-
 export function loadSharedChunkFirst(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   const needs = g['__morvaSharedChunks'];
@@ -31,11 +24,7 @@ export function loadSharedChunkFirst(): void {
       }
       return loading;
     };
-    return (p) => {
-      const loading = Promise.all(sharedOf(p).map(once)).then(() => load(p));
-      asked = Promise.allSettled([asked, loading]);
-      return loading;
-    };
+    return (p) => Promise.all(sharedOf(p).map(once)).then(() => load(p));
   };
   // The runtime may set its loader before or after this runs.
   let current = typeof g[LOADER] === 'function' ? wrap(g[LOADER] as Loader) : undefined;
