@@ -37,7 +37,9 @@ test('the picture viewer pages with a mouse drag, the arrow keys and a trackpad 
     assert.match(first.src, /\/pictures\/art\/1\.jpg\?x-oss-process=/);
     await shot(page, 'viewer-first');
 
-    // A drag to the left shows the next picture; the viewer stays open.
+    // A drag to the left shows the next picture; the viewer stays open. (A person sees the
+    // pager settle first: on a busy machine its track may still be laying out.)
+    await restsOnPage(pager, 0, 'the first picture at rest');
     await dragAcross(page, page.getByTestId('photo-gallery'), 0.8, 0.2);
     await counter(2).waitFor();
     await restsOnPage(pager, 1, 'the second picture at rest');
