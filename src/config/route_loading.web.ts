@@ -1,4 +1,4 @@
-import { inBackground } from './module_setup';
+import { inBackground } from './module_setup.web';
 import { whenIdle } from './when_idle';
 
 // The first page starts without the other routes' files; they are fetched once its start-up is
