@@ -48,7 +48,7 @@ describe('a file loaded in the background', () => {
   let ran: number[];
   let clock: number;
   let failing: number | undefined;
-  let idle: ((deadline?: IdleDeadline) => void)[];
+  let idle: (() => void)[];
   // A file of five modules: 5 imports 4 and 3; 4 imports 2; 3 imports 1 and one of the page's.
   const FILE: [number, number[]][] = [
     [5, [4, 3]],
@@ -72,7 +72,7 @@ describe('a file loaded in the background', () => {
       ran.push(id);
       clock += SLICE_MS / 2;
     };
-    g['requestIdleCallback'] = (cb: (deadline?: IdleDeadline) => void) => idle.push(cb);
+    g['requestIdleCallback'] = (cb: () => void) => idle.push(cb);
     g['__loadBundleAsync'] = async () => {
       for (const [id, deps] of FILE) (g['__d'] as (...a: unknown[]) => void)(() => {}, id, deps);
     };
@@ -105,21 +105,6 @@ describe('a file loaded in the background', () => {
     await settle();
     expect(ran).toEqual([2, 4, 1, 3, 5]);
     expect(done).toBe(true);
-  });
-
-  test('a slice in idle time takes the time the browser offers', async () => {
-    let left = 1;
-    const loading = inBackground(load);
-    await settle();
-    expect(ran).toEqual([2, 4]);
-    // Room for one module more, then none.
-    idle.shift()?.({ didTimeout: false, timeRemaining: () => left-- });
-    await settle();
-    expect(ran).toEqual([2, 4, 1, 3]);
-    // A long idle period takes the rest at once.
-    idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
-    await loading;
-    expect(ran).toEqual([2, 4, 1, 3, 5]);
   });
 
   test('a load the page is waiting for leaves its modules to the import', async () => {

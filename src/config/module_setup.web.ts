@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 // A file fetched in the background (the route files after the start) defines its modules when it
 // arrives, and its import then runs them all in one task: for the largest files several hundred
 // milliseconds on a slow phone, while the user may be tapping. Loaded so, their modules run here
@@ -5,21 +7,9 @@
 // order its import would have run them in), and the import finds them ready. A route opened in
 // the meantime runs what is left at once, through its own import.
 
-/**
- * The work of a slice that has no idle time of its own (the first, and one the idle callback's
- * timeout started); a slice in idle time takes what the browser offers. A module is never cut, so
- * a large one may run over.
- */
+/** The work of one slice; a module is never cut, so a large one may run over. */
 export const SLICE_MS = 8;
 const IDLE_TIMEOUT_MS = 1000;
-
-/** The page's next idle time, or none when the browser has no idle callbacks. */
-function nextIdle(): Promise<IdleDeadline | undefined> {
-  return new Promise((ok) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(ok, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(() => ok(undefined), 0);
-  });
-}
 
 type Define = (factory: unknown, id: unknown, deps: unknown, ...rest: unknown[]) => unknown;
 type Require = (id: number) => unknown;
@@ -94,12 +84,9 @@ export async function runNotedModules(now: () => number = () => performance.now(
   const require = g['__r'] as Require | undefined;
   if (typeof require !== 'function') return;
   let sliceStart = now();
-  let idle: IdleDeadline | undefined;
-  const timeLeft = () =>
-    idle && !idle.didTimeout ? idle.timeRemaining() > 0 : now() - sliceStart < SLICE_MS;
   for (const id of dependenciesFirst(batch)) {
-    if (!timeLeft()) {
-      idle = await nextIdle();
+    if (now() - sliceStart >= SLICE_MS) {
+      await whenIdle(IDLE_TIMEOUT_MS);
       sliceStart = now();
     }
     try {
