@@ -1,8 +1,9 @@
+import { inBackground } from './module_setup.web';
 import { whenIdle } from './when_idle';
 
 // The first page starts without the other routes' files; they are fetched once its start-up is
-// over, one at a time when the page has a moment to spare, so that a route's first opening does
-// not wait for its file. A route opened before its turn loads at once.
+// over, one at a time when the page has a moment to spare, their modules run in slices, so that a
+// route's first opening does not wait for its file. A route opened before its turn loads at once.
 
 /** How long after the first page showed the route files start coming. */
 export const ROUTE_FILES_AFTER_MS = 500;
@@ -22,7 +23,7 @@ export function firstPageShown(): void {
     for (let load = waiting.shift(); load; load = waiting.shift()) {
       await whenIdle(IDLE_TIMEOUT_MS);
       // A file that does not come is asked for again when its route opens.
-      await load().catch(() => {});
+      await inBackground(load).catch(() => {});
     }
   })();
 }

@@ -37,11 +37,12 @@ test('a part loads the shared files it needs, each once, before itself, and a fa
   expect(loaded.at(-1)).toBe('/other.js');
 });
 
-test('a loader the runtime sets later is wrapped too; without the list nothing changes', async () => {
-  const plain = jest.fn(async () => undefined);
-  g['__loadBundleAsync'] = plain;
+test('a loader the runtime sets later is wrapped too; without the list a part loads alone', async () => {
+  const plain: string[] = [];
+  g['__loadBundleAsync'] = async (p: string) => void plain.push(p);
   loadSharedChunkFirst();
-  expect(g['__loadBundleAsync']).toBe(plain);
+  await (g['__loadBundleAsync'] as Loader)(B);
+  expect(plain).toEqual([B]);
 
   const loaded: string[] = [];
   g['__morvaSharedChunks'] = NEEDS;

@@ -1,6 +1,9 @@
-// The web build's shared files of the parts loaded on first use (metro.config.js keeps them out of
-// the page's start and cuts them by who needs them): each part's shared files are loaded, each
-// once, before the part itself, whose modules need theirs.
+import { loadingInBackground, noteModuleDefinitions, runNotedModules } from './module_setup.web';
+
+// How the web build loads the files of the parts loaded on first use. Each part's shared files
+// (metro.config.js keeps them out of the page's start and cuts them by who needs them) are loaded,
+// each once, before the part itself, whose modules need theirs. A part loaded in the background
+// has its modules run in slices (./module_setup) before its import takes them.
 type Loader = (path: string) => Promise<unknown>;
 
 const LOADER = '__loadBundleAsync';
@@ -8,8 +11,9 @@ const LOADER = '__loadBundleAsync';
 export function loadSharedChunkFirst(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   const needs = g['__morvaSharedChunks'];
-  if (typeof needs !== 'object' || needs === null) return;
-  const sharedOf = (p: string): readonly string[] => (needs as Record<string, string[]>)[p] ?? [];
+  const sharedOf = (p: string): readonly string[] =>
+    typeof needs === 'object' && needs !== null ? ((needs as Record<string, string[]>)[p] ?? []) : [];
+  noteModuleDefinitions();
   const loads = new Map<string, Promise<unknown>>();
   const wrap = (load: Loader): Loader => {
     const once = (path: string) => {
@@ -24,7 +28,11 @@ export function loadSharedChunkFirst(): void {
       }
       return loading;
     };
-    return (p) => Promise.all(sharedOf(p).map(once)).then(() => load(p));
+    return (p) => {
+      const quietly = loadingInBackground();
+      const loaded = Promise.all(sharedOf(p).map(once)).then(() => load(p));
+      return quietly ? loaded.then(() => runNotedModules()) : loaded;
+    };
   };
   // The runtime may set its loader before or after this runs.
   let current = typeof g[LOADER] === 'function' ? wrap(g[LOADER] as Loader) : undefined;

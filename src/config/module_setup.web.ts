@@ -1,0 +1,105 @@
+import { whenIdle } from './when_idle';
+
+// A file fetched in the background (the route files after the start) defines its modules when it
+// arrives, and its import then runs them all in one task: for the largest files several hundred
+// milliseconds on a slow phone, while the user may be tapping. Loaded so, their modules run here
+// instead, a few at a time when the page is idle, each module's own dependencies before it (the
+// order its import would have run them in), and the import finds them ready. A route opened in
+// the meantime runs what is left at once, through its own import.
+
+/** The work of one slice; a module is never cut, so a large one may run over. */
+export const SLICE_MS = 8;
+const IDLE_TIMEOUT_MS = 1000;
+
+type Define = (factory: unknown, id: unknown, deps: unknown, ...rest: unknown[]) => unknown;
+type Require = (id: number) => unknown;
+
+interface Defined {
+  id: number;
+  deps: readonly unknown[];
+}
+
+const g = globalThis as unknown as Record<string, unknown>;
+let defined: Defined[] = [];
+let quiet = 0;
+
+/** From now on, the modules that files loaded later define are noted, to be run in slices. */
+export function noteModuleDefinitions(): void {
+  const define = g['__d'] as (Define & { noted?: true }) | undefined;
+  if (typeof define !== 'function' || define.noted) return;
+  const noting: Define & { noted?: true } = function (this: unknown, factory, id, deps, ...rest) {
+    if (typeof id === 'number') defined.push({ id, deps: Array.isArray(deps) ? deps : [] });
+    return define.call(this, factory, id, deps, ...rest);
+  };
+  noting.noted = true;
+  g['__d'] = noting;
+}
+
+/** Files that `start` loads are background loads: their modules run in slices before it resolves. */
+export function inBackground<T>(start: () => T): T {
+  quiet++;
+  try {
+    return start();
+  } finally {
+    quiet--;
+  }
+}
+
+export function loadingInBackground(): boolean {
+  return quiet > 0;
+}
+
+/** The given modules, each after those of its dependencies that are among them. */
+export function dependenciesFirst(modules: readonly Defined[]): number[] {
+  const depsOf = new Map(modules.map((m) => [m.id, m.deps]));
+  const seen = new Set<number>();
+  const order: number[] = [];
+  for (const root of modules) {
+    if (seen.has(root.id)) continue;
+    seen.add(root.id);
+    // Without recursion: a file's graph can be thousands of modules deep.
+    const stack: [number, number][] = [[root.id, 0]];
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const deps = depsOf.get(top[0]) ?? [];
+      if (top[1] < deps.length) {
+        const d = deps[top[1]++];
+        if (typeof d === 'number' && depsOf.has(d) && !seen.has(d)) {
+          seen.add(d);
+          stack.push([d, 0]);
+        }
+      } else {
+        stack.pop();
+        order.push(top[0]);
+      }
+    }
+  }
+  return order;
+}
+
+/** Runs the modules noted so far, in slices with idle time between them. */
+export async function runNotedModules(now: () => number = () => performance.now()): Promise<void> {
+  const batch = defined;
+  defined = [];
+  const require = g['__r'] as Require | undefined;
+  if (typeof require !== 'function') return;
+  let sliceStart = now();
+  for (const id of dependenciesFirst(batch)) {
+    if (now() - sliceStart >= SLICE_MS) {
+      await whenIdle(IDLE_TIMEOUT_MS);
+      sliceStart = now();
+    }
+    try {
+      require(id);
+    } catch {
+      // The rest is left to the import, which meets this module's error itself and shows the
+      // route's retry.
+      return;
+    }
+  }
+}
+
+export function resetNotedModulesForTest(): void {
+  defined = [];
+  quiet = 0;
+}
