@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { BaseController } from '../base/base_controller';
 import { BasePageState } from '../base/base_page_state';
 import { Nav } from '../config/navigation';
@@ -56,6 +57,14 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  // Node has no XMLHttpRequest: a page of the server's own origin lends a real one, with its
+  // FormData and Blob, which its XMLHttpRequest sends as multipart.
+  const { window } = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() });
+  Object.assign(globalThis, {
+    XMLHttpRequest: window.XMLHttpRequest,
+    FormData: window.FormData,
+    Blob: window.Blob,
+  });
 });
 
 afterAll(async () => {
@@ -113,6 +122,45 @@ describe('MorvaHttp against a real server', () => {
     expect(seen[1].headers['token']).toBeUndefined();
     expect(seen[2]).toMatchObject({ method: 'GET', url: '/api/a?user_id=1001' });
     expect(seen[2].headers['token']).toBe('tok-1234567890');
+  });
+
+  // Values as the server has always received them: the query's own encoding, and the form's.
+  test.each<[string, unknown, string, string]>([
+    ['a space', 'a b', 'a+b', 'a+b'],
+    ['Chinese', '中文', '%E4%B8%AD%E6%96%87', '%E4%B8%AD%E6%96%87'],
+    ['brackets and a comma', '[1,2]', '%5B1,2%5D', '%5B1%2C2%5D'],
+    ['":" and "$"', 'a:b$c', 'a:b$c', 'a%3Ab%24c'],
+    ['"+", "=", "&", "#" and "%"', '1+1=2&3#4%', '1%2B1%3D2%263%234%25', '1%2B1%3D2%263%234%25'],
+    // The address parser of the page itself encodes the quote.
+    ["!'()~*", "it's (ok)!~*", 'it%27s+(ok)!~*', 'it%27s+%28ok%29%21%7E*'],
+    ['an object, as JSON', { a: [1] }, '%7B%22a%22:%5B1%5D%7D', '%7B%22a%22%3A%5B1%5D%7D'],
+  ])('%s: the query and the form body carry it encoded as before', async (_name, value, query, form) => {
+    routes['/api/q'] = json(200, { code: 200, message: 'ok' });
+    signIn();
+    const http = MorvaHttp.manager;
+    await http.get('/api/q', { v: value, none: null }, false);
+    await http.post('/api/q', { v: value }, { token: false, showLoading: false });
+    expect(seen.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', `/api/q?v=${query}`, ''],
+      ['POST', '/api/q', `v=${form}`],
+    ]);
+    // A GET has no body, so no body type.
+    expect(seen[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('a reply arriving in pieces, each pause shorter than the receive time-out, is read whole', async () => {
+    const text = JSON.stringify({ code: 200, message: 'ok', data: 'x'.repeat(40) });
+    routes['/api/slowly'] = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const pieces = text.match(/.{1,12}/g) ?? [];
+      const next = () => (pieces.length > 1 ? res.write(pieces.shift()) : res.end(pieces.shift()));
+      next();
+      const t = setInterval(() => (next(), res.writableEnded && clearInterval(t)), 150);
+    };
+    const started = Date.now();
+    const r = await MorvaHttp.manager.post('/api/slowly', {}, { token: false, showLoading: false });
+    expect(r).toMatchObject({ code: 200, data: 'x'.repeat(40) });
+    expect(Date.now() - started).toBeGreaterThan(300);
   });
 
   it('a server that never answers ends as a time-out: 999, toasted, overlay gone', async () => {
@@ -254,6 +302,16 @@ describe('uploadImage', () => {
       { kind: 'toast', text: '服务器错误！' },
     ],
     ['a stalled upload', hold, { kind: 'toast', text: '网络请求超时错误！' }],
+    [
+      // Its time-out holds for the whole upload, not for each pause.
+      'a reply that trickles past the upload time-out',
+      (_q, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const t = setInterval(() => (res.destroyed ? clearInterval(t) : res.write(' ')), 100);
+        held.push(res);
+      },
+      { kind: 'toast', text: '网络请求超时错误！' },
+    ],
     ['a refused connection', 'refused', { kind: 'toast', text: '服务器错误！' }],
   ])('%s: its own toast, then it fails', async (_name, route, expected) => {
     let http = MorvaHttp.manager;

@@ -1,19 +1,20 @@
-import axios, {
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
 import { Settings } from '../config/settings';
 import { appendFilePart } from '../platform/upload_file/upload_file';
 import { AlertToast } from '../tools/alert_toast';
-import { isNotNullOrEmpty, isNullOrEmpty } from '../tools/extensions';
+import { isNotNullOrEmpty } from '../tools/extensions';
 import { LogUtil } from '../tools/log_util';
 import { hideLoadingIndicator } from './loading_overlay';
 import { mapOutcome, mapUploadOutcome, type Mapped, type Outcome, type UploadOutcome } from './reply_mapping';
 import type { Result } from './result';
 import { session } from './session';
+import {
+  TransportError,
+  withQuery,
+  xhrTransport,
+  type Transport,
+  type TransportReply,
+  type TransportRequest,
+} from './transport';
 
 export const CONNECT_TIMEOUT_MS = 70_000;
 export const RECEIVE_TIMEOUT_MS = 70_000;
@@ -23,6 +24,10 @@ export const ERROR_LOG_HEADING = '================== 错误响应数据 ========
 
 export type Params = Record<string, unknown>;
 
+const ACCEPT = 'application/json, text/plain, */*';
+
+type Sent = TransportReply | { failed: 'timeout' | 'cancelled' | 'transport'; error: unknown };
+
 export interface MorvaHttpOptions {
   baseUrl?: string;
   /** Until the first bytes of the reply arrive. */
@@ -31,7 +36,7 @@ export interface MorvaHttpOptions {
   receiveTimeoutMs?: number;
   uploadTimeoutMs?: number;
   /** Tests: answers requests in place of the network. */
-  adapter?: AxiosAdapter;
+  adapter?: Transport;
 }
 
 /** The upload did not happen; the user has already been told. */
@@ -73,34 +78,22 @@ export class MorvaHttp {
   }
 
   readonly baseUrl: string;
-  readonly client: AxiosInstance;
-  private readonly uploadClient: AxiosInstance;
+  private readonly transport: Transport;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly uploadTimeoutMs: number;
 
   constructor(opts: MorvaHttpOptions = {}) {
     this.baseUrl = (opts.baseUrl ?? Settings.apiBaseUrl).replace(/\/+$/, '');
     this.connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      headers: { 'Content-Type': 'application/json' },
-      // Every status is a reply: the envelope decides success.
-      validateStatus: () => true,
-      // The body is decoded here, so that an HTML error page is a reply that cannot be read.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      adapter: opts.adapter,
-    });
-    // Its own client: no base address and no shared time-outs, but a stalled upload must still end.
-    this.uploadClient = axios.create({
-      timeout: opts.uploadTimeoutMs ?? Settings.uploadTimeoutMs,
-      transitional: { clarifyTimeoutError: true },
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      adapter: opts.adapter,
-    });
+    this.uploadTimeoutMs = opts.uploadTimeoutMs ?? Settings.uploadTimeoutMs;
+    this.transport = opts.adapter ?? xhrTransport;
+  }
+
+  private urlOf(path: string): string {
+    if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+    return path ? `${this.baseUrl}/${path.replace(/^\/+/, '')}` : this.baseUrl;
   }
 
   get(
@@ -132,7 +125,9 @@ export class MorvaHttp {
   ): Promise<Result> {
     let loadingShown = false;
     try {
-      const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
+      const headers: Record<string, string> = { Accept: ACCEPT };
+      // A GET has no body, so no body type.
+      if (method === 'POST') headers['Content-Type'] = FORM_CONTENT_TYPE;
       if (token) {
         const stored = session.getToken();
         // Nothing is sent without a session, and nothing shows.
@@ -143,10 +138,21 @@ export class MorvaHttp {
         AlertToast.show();
         loadingShown = true;
       }
-      const config: AxiosRequestConfig = { url: path, method, headers };
-      if (method === 'POST') config.data = new URLSearchParams(formFields(body.data)).toString();
-      else config.params = formFields(body.queryParameters);
-      const outcome = await this.exchange(config, cancelToken, body);
+      const req: TransportRequest =
+        method === 'POST'
+          ? {
+              method,
+              url: this.urlOf(path),
+              headers,
+              body: new URLSearchParams(formFields(body.data)).toString(),
+            }
+          : { method, url: withQuery(this.urlOf(path), formFields(body.queryParameters)), headers };
+      const sent = await this.send(req, cancelToken?.signal, this.connectTimeoutMs, this.receiveTimeoutMs);
+      let outcome: Outcome;
+      if ('failed' in sent) {
+        this.logFailure(method, path, headers, body, sent.failed, sent.error);
+        outcome = { kind: sent.failed };
+      } else outcome = { kind: 'reply', body: sent.body };
       return this.apply(mapOutcome(outcome, showError), showLoading);
     } catch (e) {
       LogUtil.d(`${ERROR_LOG_HEADING}\n${method} ${path} 未知错误 ${(e as Error)?.stack ?? String(e)}`);
@@ -165,14 +171,16 @@ export class MorvaHttp {
   }
 
   /**
-   * Sends with the caller's cancel token and the two time-outs: one until the reply starts to
-   * arrive, and one for each pause while it arrives.
+   * Sends with the caller's cancel signal and a time-out: `firstMs` until the reply starts to
+   * arrive, then `pauseMs` for each pause while it arrives (without it, `firstMs` runs to the end).
+   * A fault of our own is thrown.
    */
-  private async exchange(
-    config: AxiosRequestConfig,
-    cancelToken: AbortController | undefined,
-    body: { data?: Params; queryParameters?: Params },
-  ): Promise<Outcome> {
+  private async send(
+    req: TransportRequest,
+    cancel: AbortSignal | undefined,
+    firstMs: number,
+    pauseMs?: number,
+  ): Promise<Sent> {
     const inner = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -183,51 +191,43 @@ export class MorvaHttp {
         inner.abort('timeout');
       }, ms);
     };
-    const onCancel = () => inner.abort(cancelToken?.signal.reason);
-    if (cancelToken?.signal.aborted) inner.abort(cancelToken.signal.reason);
-    else cancelToken?.signal.addEventListener('abort', onCancel, { once: true });
-    arm(this.connectTimeoutMs);
+    const onCancel = () => inner.abort(cancel?.reason);
+    if (cancel?.aborted) inner.abort(cancel.reason);
+    else cancel?.addEventListener('abort', onCancel, { once: true });
+    arm(firstMs);
     try {
-      const res = await this.client.request({
-        ...config,
+      return await this.transport({
+        ...req,
         signal: inner.signal,
-        onDownloadProgress: () => arm(this.receiveTimeoutMs),
+        onProgress: pauseMs === undefined ? undefined : () => arm(pauseMs),
       });
-      return { kind: 'reply', body: res.data };
     } catch (e) {
-      if (!timedOut && !cancelToken?.signal.aborted && !isAxiosError(e) && !isCancel(e)) throw e;
-      const kind = timedOut
-        ? 'timeout'
-        : cancelToken?.signal.aborted || isCancel(e)
-          ? 'cancelled'
-          : 'transport';
-      this.logFailure(config, body, kind, e);
-      return { kind };
+      if (!timedOut && !cancel?.aborted && !(e instanceof TransportError)) throw e;
+      const failed = timedOut ? 'timeout' : cancel?.aborted ? 'cancelled' : 'transport';
+      return { failed, error: e };
     } finally {
       if (timer) clearTimeout(timer);
-      cancelToken?.signal.removeEventListener('abort', onCancel);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 
   private logFailure(
-    config: AxiosRequestConfig,
+    method: string,
+    path: string,
+    headers: Record<string, string>,
     body: { data?: Params; queryParameters?: Params },
     kind: string,
     e: unknown,
   ): void {
-    const err = e as { code?: string; message?: string; stack?: string };
-    const headers = Object.fromEntries(
-      Object.entries((config.headers ?? {}) as Record<string, string>).filter(
-        ([k]) => k.toLowerCase() !== 'token',
-      ),
-    );
+    const err = e as { message?: string; stack?: string };
+    const shown = Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'token'));
     LogUtil.d(
       [
         ERROR_LOG_HEADING,
-        `${config.method} ${config.url}`,
-        `类型: ${kind} ${err?.code ?? ''}`,
+        `${method} ${path}`,
+        `类型: ${kind}`,
         `信息: ${err?.message ?? String(e)}`,
-        `请求头: ${JSON.stringify(headers)}`,
+        `请求头: ${JSON.stringify(shown)}`,
         `参数: ${JSON.stringify(loggable(formFields(body.data ?? body.queryParameters)))}`,
         `${err?.stack ?? ''}`,
       ].join('\n'),
@@ -243,25 +243,25 @@ export class MorvaHttp {
     const token = session.getToken();
     const fileName = file.slice(file.lastIndexOf('/') + 1);
     let outcome: UploadOutcome;
+    const fail = (kind: Exclude<UploadOutcome['kind'], 'reply'>, e: unknown): UploadOutcome => {
+      LogUtil.d(`${ERROR_LOG_HEADING}\nPOST ${UPLOAD_PATH} ${kind} ${(e as Error)?.message ?? String(e)}`);
+      return { kind };
+    };
     try {
       const form = new FormData();
       await appendFilePart(form, 'image', file, fileName);
-      const res = await this.uploadClient.post(`${this.baseUrl}${UPLOAD_PATH}`, form, {
-        headers: isNullOrEmpty(token) ? {} : { Token: token },
-      });
-      outcome = { kind: 'reply', status: res.status, body: res.data };
-    } catch (e) {
-      const code = isAxiosError(e) ? e.code : undefined;
-      outcome = isCancel(e)
-        ? { kind: 'cancelled' }
-        : code === 'ETIMEDOUT' || code === 'ECONNABORTED'
-          ? { kind: 'timeout' }
-          : isAxiosError(e)
-            ? { kind: 'transport' }
-            : { kind: 'failure' };
-      LogUtil.d(
-        `${ERROR_LOG_HEADING}\nPOST ${UPLOAD_PATH} ${outcome.kind} ${(e as Error)?.message ?? String(e)}`,
+      // The body type, with its boundary, is the platform's to set.
+      const headers: Record<string, string> = { Accept: ACCEPT };
+      if (isNotNullOrEmpty(token)) headers['Token'] = token;
+      // Its own time-out for the whole upload, however the reply arrives.
+      const sent = await this.send(
+        { method: 'POST', url: `${this.baseUrl}${UPLOAD_PATH}`, headers, body: form },
+        undefined,
+        this.uploadTimeoutMs,
       );
+      outcome = 'failed' in sent ? fail(sent.failed, sent.error) : { kind: 'reply', ...sent };
+    } catch (e) {
+      outcome = fail('failure', e);
     }
     const m = mapUploadOutcome(outcome);
     hideLoadingIndicator();

@@ -1,5 +1,5 @@
 // Tests only: answers MorvaHttp's requests per path and records what was sent, without a network.
-import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { TransportError, type Transport, type TransportRequest } from '../transport';
 
 export interface SentRequest {
   method: string;
@@ -21,26 +21,19 @@ export type FakeReply =
 export type FakeHandler = (req: SentRequest) => FakeReply;
 
 export function fakeNetwork(routes: Record<string, FakeReply | FakeHandler>): {
-  adapter: AxiosAdapter;
+  adapter: Transport;
   sent: SentRequest[];
   sentTo(path: string): SentRequest[];
 } {
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '/', config.baseURL ?? 'http://fake.invalid');
-    const headers = Object.fromEntries(
-      Object.entries(config.headers?.toJSON() ?? {}).map(([k, v]) => [k, String(v)]),
-    );
-    const form = typeof config.data === 'string' ? Object.fromEntries(new URLSearchParams(config.data)) : {};
-    const query = Object.fromEntries(
-      Object.entries((config.params ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
-    );
+  const adapter: Transport = (t: TransportRequest) => {
+    const url = new URL(t.url, 'http://fake.invalid');
     const req: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: t.method,
       path: url.pathname,
-      headers,
-      form,
-      query,
+      headers: { ...t.headers },
+      form: typeof t.body === 'string' ? Object.fromEntries(new URLSearchParams(t.body)) : {},
+      query: Object.fromEntries(url.searchParams),
     };
     sent.push(req);
     const route = routes[req.path];
@@ -48,16 +41,18 @@ export function fakeNetwork(routes: Record<string, FakeReply | FakeHandler>): {
       typeof route === 'function'
         ? route(req)
         : (route ?? { status: 404, json: { code: 404, message: '接口不存在' } });
-    const signal = config.signal as AbortSignal | undefined;
+    const signal = t.signal;
     return new Promise((resolve, reject) => {
-      const cancel = () => reject(new CanceledError(undefined, undefined, config));
+      const cancel = () => reject(new TransportError('aborted'));
       if (signal?.aborted) return cancel();
-      signal?.addEventListener?.('abort', cancel, { once: true });
+      signal?.addEventListener('abort', cancel, { once: true });
       if ('hang' in reply) return;
-      if ('fail' in reply) return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-      const data = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-      const answer = () =>
-        resolve({ data, status: reply.status ?? 200, statusText: '', headers: {}, config });
+      if ('fail' in reply) return reject(new TransportError('network'));
+      const body = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+      const answer = () => {
+        t.onProgress?.();
+        resolve({ status: reply.status ?? 200, body });
+      };
       if ('delayMs' in reply && reply.delayMs) setTimeout(answer, reply.delayMs);
       else answer();
     });

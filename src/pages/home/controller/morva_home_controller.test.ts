@@ -304,10 +304,10 @@ describe('gallery paging', () => {
       new MorvaHttp({
         baseUrl: 'http://fake.invalid',
         adapter: async (config) => {
-          const pageNo = new URLSearchParams(String(config.data)).get('page');
+          const pageNo = new URLSearchParams(String(config.body)).get('page');
           if (pageNo === '2') await new Promise<void>((r) => (releasePage2 = r));
           const body = (pageNo === '2' ? page(10, 10) : page(0, 10)) as { json: unknown };
-          return { data: JSON.stringify(body.json), status: 200, statusText: '', headers: {}, config };
+          return { body: JSON.stringify(body.json), status: 200 };
         },
       }),
     );

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { MyApp } from '../../../main';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
+import type { Transport } from '../../../network/transport';
 import { fakeNetwork, type FakeHandler, type FakeReply } from '../../../network/testing/fake_network';
-import type { AxiosAdapter } from 'axios';
 import { AlertToast } from '../../../tools/alert_toast';
 import { MvtTheme } from '../../../tools/mvt_theme';
 import { THROTTLE_MS } from '../../../tools/throttle_util';
@@ -51,7 +51,7 @@ async function openTextPage(routes: Record<string, FakeReply | FakeHandler> = {}
     ...routes,
   });
   // Answers come 5 s late, so that a page closed in between can be seen to ignore them.
-  const late: AxiosAdapter = (config) =>
+  const late: Transport = (config) =>
     String(config.url).includes('getAnswerByAiDialogue') && lateAnswers
       ? new Promise((ok) => setTimeout(ok, 5000)).then(() => net.adapter(config))
       : net.adapter(config);
