@@ -1,4 +1,10 @@
-import { SLICE_MS, dependenciesFirst, inBackground, resetNotedModulesForTest } from './module_setup.web';
+import {
+  SLICE_MS,
+  dependenciesFirst,
+  finishBackgroundLoadsNow,
+  inBackground,
+  resetNotedModulesForTest,
+} from './module_setup.web';
 import { loadSharedChunkFirst } from './shared_chunk.web';
 
 type Loader = (path: string) => Promise<unknown>;
@@ -105,6 +111,52 @@ describe('a file loaded in the background', () => {
     await settle();
     expect(ran).toEqual([2, 4, 1, 3, 5]);
     expect(done).toBe(true);
+  });
+
+  test('a route that opens meanwhile has the rest run at once, also before the file has come', async () => {
+    const loading = inBackground(load);
+    await settle();
+    expect(ran).toEqual([2, 4]);
+    finishBackgroundLoadsNow();
+    await loading;
+    expect(ran).toEqual([2, 4, 1, 3, 5]);
+
+    // Hurried while its file is on the way.
+    ran = [];
+    let arrive = () => {};
+    const define = g['__d'] as (...a: unknown[]) => void;
+    g['__loadBundleAsync'] = () =>
+      new Promise<void>((ok) => {
+        arrive = () => {
+          for (const [id, deps] of FILE)
+            define(
+              () => {},
+              id + 10,
+              deps.map((d) => d + 10),
+            );
+          ok();
+        };
+      });
+    const early = inBackground(load);
+    finishBackgroundLoadsNow();
+    await settle();
+    arrive();
+    await early;
+    expect(ran).toEqual([12, 14, 11, 13, 15]);
+
+    // A background load started afterwards is sliced again.
+    ran = [];
+    g['__loadBundleAsync'] = async () => {
+      for (const [id, deps] of FILE)
+        define(
+          () => {},
+          id + 20,
+          deps.map((d) => d + 20),
+        );
+    };
+    void inBackground(load);
+    await settle();
+    expect(ran).toEqual([22, 24]);
   });
 
   test('a load the page is waiting for leaves its modules to the import', async () => {

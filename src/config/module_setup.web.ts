@@ -4,8 +4,8 @@ import { whenIdle } from './when_idle';
 // arrives, and its import then runs them all in one task: for the largest files several hundred
 // milliseconds on a slow phone, while the user may be tapping. Loaded so, their modules run here
 // instead, a few at a time when the page is idle, each module's own dependencies before it (the
-// order its import would have run them in), and the import finds them ready. A route opened in
-// the meantime runs what is left at once, through its own import.
+// order its import would have run them in), and the import finds them ready. A route that opens
+// meanwhile has what is left run at once.
 
 /** The work of one slice; a module is never cut, so a large one may run over. */
 export const SLICE_MS = 8;
@@ -22,6 +22,10 @@ interface Defined {
 const g = globalThis as unknown as Record<string, unknown>;
 let defined: Defined[] = [];
 let quiet = 0;
+/** Background loads started so far, and how many of them are to finish at once. */
+let started = 0;
+let hurriedUpTo = 0;
+const sleeping = new Set<() => void>();
 
 /** From now on, the modules that files loaded later define are noted, to be run in slices. */
 export function noteModuleDefinitions(): void {
@@ -45,8 +49,18 @@ export function inBackground<T>(start: () => T): T {
   }
 }
 
-export function loadingInBackground(): boolean {
-  return quiet > 0;
+/** For a load that starts now: its number when it is a background load. */
+export function backgroundLoad(): number | undefined {
+  return quiet > 0 ? ++started : undefined;
+}
+
+/**
+ * The background loads under way run the rest of their modules at once: a route is opening, and
+ * its file may be among them (it then shares their load), or need the page's time for itself.
+ */
+export function finishBackgroundLoadsNow(): void {
+  hurriedUpTo = started;
+  for (const wake of [...sleeping]) wake();
 }
 
 /** The given modules, each after those of its dependencies that are among them. */
@@ -77,16 +91,25 @@ export function dependenciesFirst(modules: readonly Defined[]): number[] {
   return order;
 }
 
-/** Runs the modules noted so far, in slices with idle time between them. */
-export async function runNotedModules(now: () => number = () => performance.now()): Promise<void> {
+/** For background load `load`, runs the modules noted so far, in slices with idle time between. */
+export async function runNotedModules(
+  load: number,
+  now: () => number = () => performance.now(),
+): Promise<void> {
   const batch = defined;
   defined = [];
   const require = g['__r'] as Require | undefined;
   if (typeof require !== 'function') return;
   let sliceStart = now();
   for (const id of dependenciesFirst(batch)) {
-    if (now() - sliceStart >= SLICE_MS) {
-      await whenIdle(IDLE_TIMEOUT_MS);
+    if (load > hurriedUpTo && now() - sliceStart >= SLICE_MS) {
+      let wake = () => {};
+      await new Promise<void>((ok) => {
+        wake = ok;
+        sleeping.add(wake);
+        void whenIdle(IDLE_TIMEOUT_MS).then(ok);
+      });
+      sleeping.delete(wake);
       sliceStart = now();
     }
     try {
@@ -102,4 +125,7 @@ export async function runNotedModules(now: () => number = () => performance.now(
 export function resetNotedModulesForTest(): void {
   defined = [];
   quiet = 0;
+  started = 0;
+  hurriedUpTo = 0;
+  sleeping.clear();
 }
