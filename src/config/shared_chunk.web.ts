@@ -31,7 +31,9 @@ export function loadSharedChunkFirst(): void {
     return (p) => {
       const background = backgroundLoad();
       const loaded = Promise.all(sharedOf(p).map(once)).then(() => load(p));
-      return background === undefined ? loaded : loaded.then(() => runNotedModules(background));
+      return background === undefined
+        ? loaded
+        : loaded.then(() => runNotedModules(background, p, sharedOf(p)));
     };
   };
   // The runtime may set its loader before or after this runs.
