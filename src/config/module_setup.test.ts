@@ -1,4 +1,10 @@
-import { SLICE_MS, dependenciesFirst, inBackground, resetNotedModulesForTest } from './module_setup.web';
+import {
+  SLICE_MS,
+  dependenciesFirst,
+  finishBackgroundLoadsNow,
+  inBackground,
+  resetNotedModulesForTest,
+} from './module_setup.web';
 import { loadSharedChunkFirst } from './shared_chunk.web';
 
 type Loader = (path: string) => Promise<unknown>;
@@ -12,6 +18,7 @@ test.each([
       [2, [1]],
       [1, []],
     ],
+    [3],
     [1, 2, 3],
   ],
   [
@@ -22,6 +29,7 @@ test.each([
       [2, [1]],
       [1, []],
     ],
+    [4],
     [1, 2, 3, 4],
   ],
   [
@@ -30,18 +38,35 @@ test.each([
       [1, [2]],
       [2, [1]],
     ],
+    [1],
     [2, 1],
   ],
   [
-    'ids outside the file and empty entries are skipped',
+    'ids outside the modules and empty entries are skipped',
     [
       [2, [90, null, 1]],
       [1, [91]],
     ],
+    [2],
     [1, 2],
   ],
-] as const)('dependenciesFirst: %s', (_name, modules, order) => {
-  expect(dependenciesFirst(modules.map(([id, deps]) => ({ id, deps })))).toEqual(order);
+  [
+    'what no root reaches is left',
+    [
+      [3, [1]],
+      [2, [1]],
+      [1, []],
+    ],
+    [3],
+    [1, 3],
+  ],
+] as const)('dependenciesFirst: %s', (_name, modules, roots, order) => {
+  expect(
+    dependenciesFirst(
+      modules.map(([id, deps]) => ({ id, deps })),
+      roots,
+    ),
+  ).toEqual(order);
 });
 
 describe('a file loaded in the background', () => {
@@ -49,14 +74,21 @@ describe('a file loaded in the background', () => {
   let clock: number;
   let failing: number | undefined;
   let idle: (() => void)[];
-  // A file of five modules: 5 imports 4 and 3; 4 imports 2; 3 imports 1 and one of the page's.
-  const FILE: [number, number[]][] = [
-    [5, [4, 3]],
-    [4, [2]],
-    [3, [1, 900]],
-    [2, []],
-    [1, []],
-  ];
+  let arrive: Map<string, () => void>;
+  // The part: 5 imports 4 and 3; 4 imports 2 (shared); 3 imports 1 (shared) and one of the page's.
+  // The shared file also holds 7, which another part needs with a file not loaded here.
+  const FILES: Record<string, [number, number[]][]> = {
+    '/part.js': [
+      [5, [4, 3]],
+      [4, [2]],
+      [3, [1, 900]],
+    ],
+    '/shared.js': [
+      [7, [99]],
+      [2, []],
+      [1, []],
+    ],
+  };
 
   beforeEach(() => {
     resetNotedModulesForTest();
@@ -64,8 +96,8 @@ describe('a file loaded in the background', () => {
     clock = 0;
     failing = undefined;
     idle = [];
-    const factories = new Map<number, () => void>();
-    g['__d'] = (factory: () => void, id: number) => factories.set(id, factory);
+    arrive = new Map();
+    g['__d'] = () => {};
     g['__r'] = (id: number) => {
       if (ran.includes(id)) return;
       if (id === failing) throw new Error('broken');
@@ -73,29 +105,47 @@ describe('a file loaded in the background', () => {
       clock += SLICE_MS / 2;
     };
     g['requestIdleCallback'] = (cb: () => void) => idle.push(cb);
-    g['__loadBundleAsync'] = async () => {
-      for (const [id, deps] of FILE) (g['__d'] as (...a: unknown[]) => void)(() => {}, id, deps);
-    };
+    g['__morvaSharedChunks'] = { '/part.js': ['/shared.js'] };
+    // A file arrives when the test says so, its script defining its modules as it runs.
+    g['__loadBundleAsync'] = (path: string) =>
+      new Promise<void>((ok) =>
+        arrive.set(path, () => {
+          g['document'] = { currentScript: { src: `http://app.test${path}` } };
+          for (const [id, deps] of FILES[path]) (g['__d'] as (...a: unknown[]) => void)(() => {}, id, deps);
+          delete g['document'];
+          ok();
+        }),
+      );
     jest.spyOn(performance, 'now').mockImplementation(() => clock);
     loadSharedChunkFirst();
   });
   afterEach(() => {
-    delete g['__d'];
-    delete g['__r'];
-    delete g['__loadBundleAsync'];
-    delete g['requestIdleCallback'];
+    for (const k of ['__d', '__r', '__loadBundleAsync', '__morvaSharedChunks', 'requestIdleCallback'])
+      delete g[k];
     jest.restoreAllMocks();
   });
 
-  const load = () => (g['__loadBundleAsync'] as Loader)('/part.js');
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-
-  test('runs its modules, dependencies first, two per slice, before its load resolves', async () => {
-    let done = false;
-    void inBackground(load).then(() => (done = true));
+  /** Loads the part (in the background or not), its shared file arriving first. */
+  const load = async (background: boolean) => {
+    const loading = background
+      ? inBackground(() => (g['__loadBundleAsync'] as Loader)('/part.js'))
+      : (g['__loadBundleAsync'] as Loader)('/part.js');
     await settle();
+    arrive.get('/shared.js')!();
+    await settle();
+    arrive.get('/part.js')!();
+    await settle();
+    // In a box: awaiting the load itself would wait for every slice.
+    return { loading };
+  };
+
+  test("runs the part's modules and what they reach, dependencies first, two per slice", async () => {
+    let done = false;
+    const { loading } = await load(true);
+    void loading.then(() => (done = true));
     expect(ran).toEqual([2, 4]);
     idle.shift()?.();
     await settle();
@@ -103,19 +153,44 @@ describe('a file loaded in the background', () => {
     expect(done).toBe(false);
     idle.shift()?.();
     await settle();
+    // The shared module no part loaded here reaches is left for its own import.
     expect(ran).toEqual([2, 4, 1, 3, 5]);
     expect(done).toBe(true);
   });
 
   test('a load the page is waiting for leaves its modules to the import', async () => {
-    await load();
+    await await load(false);
     expect(ran).toEqual([]);
+  });
+
+  test('a route that opens meanwhile has the rest run at once, also before the file has come', async () => {
+    const { loading } = await load(true);
+    expect(ran).toEqual([2, 4]);
+    finishBackgroundLoadsNow();
+    await loading;
+    expect(ran).toEqual([2, 4, 1, 3, 5]);
+
+    // Hurried while its files are on the way.
+    resetNotedModulesForTest();
+    ran = [];
+    const early = inBackground(() => (g['__loadBundleAsync'] as Loader)('/part.js'));
+    finishBackgroundLoadsNow();
+    await settle();
+    arrive.get('/shared.js')!();
+    await settle();
+    arrive.get('/part.js')!();
+    await early;
+    expect(ran).toEqual([2, 4, 1, 3, 5]);
+
+    // A background load started afterwards is sliced again.
+    ran = [];
+    await load(true);
+    expect(ran).toEqual([2, 4]);
   });
 
   test('a module that fails ends the slices; the import meets the error itself', async () => {
     failing = 1;
-    const loading = inBackground(load);
-    await settle();
+    const { loading } = await load(true);
     idle.shift()?.();
     await loading;
     expect(ran).toEqual([2, 4]);

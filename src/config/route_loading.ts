@@ -7,3 +7,5 @@ export function loadRouteFile(load: () => Promise<unknown>): void {
 }
 
 export function firstPageShown(): void {}
+
+export function routeOpening(_load: () => Promise<unknown>): void {}

@@ -1,4 +1,4 @@
-import { inBackground } from './module_setup.web';
+import { finishBackgroundLoadsNow, inBackground } from './module_setup.web';
 import { whenIdle } from './when_idle';
 
 // The first page starts without the other routes' files; they are fetched once its start-up is
@@ -10,6 +10,7 @@ export const ROUTE_FILES_AFTER_MS = 500;
 const IDLE_TIMEOUT_MS = 1000;
 
 let queue: Promise<void> | undefined;
+let current: (() => Promise<unknown>) | undefined;
 const waiting: (() => Promise<unknown>)[] = [];
 
 export function loadRouteFile(load: () => Promise<unknown>): void {
@@ -22,13 +23,21 @@ export function firstPageShown(): void {
     await new Promise((ok) => setTimeout(ok, ROUTE_FILES_AFTER_MS));
     for (let load = waiting.shift(); load; load = waiting.shift()) {
       await whenIdle(IDLE_TIMEOUT_MS);
+      current = load;
       // A file that does not come is asked for again when its route opens.
       await inBackground(load).catch(() => {});
+      current = undefined;
     }
   })();
 }
 
+/** The route of `load` is opening: when the background is loading its file, that finishes at once. */
+export function routeOpening(load: () => Promise<unknown>): void {
+  if (load === current) finishBackgroundLoadsNow();
+}
+
 export function resetRouteFilesForTest(): void {
   queue = undefined;
+  current = undefined;
   waiting.length = 0;
 }

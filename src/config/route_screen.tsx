@@ -5,7 +5,7 @@ import { sp } from '../tools/screen_util';
 import { MvText } from '../tools/widget/morva_text';
 import { deferred } from './deferred';
 import type { RouteEntry, RouteParts } from './route_config';
-import { firstPageShown, loadRouteFile } from './route_loading';
+import { firstPageShown, loadRouteFile, routeOpening } from './route_loading';
 import { RouteScope, useRouteContext } from './route_scope';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，点击重试';
@@ -49,7 +49,12 @@ function loadedPage(name: string, load: () => Promise<RouteParts>): ComponentTyp
       },
     ));
   loadRouteFile(bind);
-  const Later = deferred(bind, <PageBackground />, (retry) => <PageBackground onRetry={retry} />);
+  // Opening the route: a load of it the background had started finishes at once.
+  const open = () => {
+    routeOpening(bind);
+    return bind();
+  };
+  const Later = deferred(open, <PageBackground />, (retry) => <PageBackground onRetry={retry} />);
   function RoutePage() {
     // Decided once per mount, so a page never remounts when its parts arrive.
     const [Ready] = useState(() => ready);

@@ -1,4 +1,4 @@
-import { loadingInBackground, noteModuleDefinitions, runNotedModules } from './module_setup.web';
+import { backgroundLoad, noteModuleDefinitions, runNotedModules } from './module_setup.web';
 
 // How the web build loads the files of the parts loaded on first use. Each part's shared files
 // (metro.config.js keeps them out of the page's start and cuts them by who needs them) are loaded,
@@ -29,9 +29,11 @@ export function loadSharedChunkFirst(): void {
       return loading;
     };
     return (p) => {
-      const quietly = loadingInBackground();
+      const background = backgroundLoad();
       const loaded = Promise.all(sharedOf(p).map(once)).then(() => load(p));
-      return quietly ? loaded.then(() => runNotedModules()) : loaded;
+      return background === undefined
+        ? loaded
+        : loaded.then(() => runNotedModules(background, p, sharedOf(p)));
     };
   };
   // The runtime may set its loader before or after this runs.
