@@ -13,6 +13,7 @@
 // on-demand file is a dynamic import of that file). When a bundle cannot be read so, the shared
 // file stays whole and every on-demand file loads it.
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -142,6 +143,19 @@ function keepSharedOffStart(artifacts) {
         .filter((r) => r !== shared.filename)
         .map((r) => (r === before ? runtime.filename : r));
 }
+
+// The markdown library's own code block (highlighting, a copy icon) and its editor are never
+// drawn: the answer's view draws code blocks itself (src/pages/home/view/text/morva_markdown.tsx).
+// What only they import is left out: 270 KB whose set-up would otherwise run when the text page's
+// file comes (on phones, at start-up).
+const UNDRAWN = new Set(['prism-react-renderer', '@react-native-vector-icons/material-design-icons']);
+const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNDRAWN.has(moduleName) && context.originModulePath.includes(MARKDOWN_LIBRARY))
+    return { type: 'empty' };
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const out = await upstream(...args);
