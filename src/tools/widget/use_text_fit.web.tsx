@@ -61,7 +61,8 @@ export function useTextFit(
     };
     let last: number | null = null;
     const refit = (boxWidth: number) => {
-      if (boxWidth === last) return;
+      // A box of no width is hidden (its page left for another): its text is fitted once shown.
+      if (boxWidth === last || boxWidth === 0) return;
       last = boxWidth;
       setFit({ value, sizes, size: fittingSize(sizes, widthAt, boxWidth) });
     };
