@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { newPage, resetServer, shot } from './harness';
+import { newPage, openHomeTab, resetServer, shot } from './harness';
 
 const WIDTH = 320;
 // The app's sizes scale with the screen's width against a design width of 375.
@@ -48,6 +48,27 @@ test('option labels are drawn once each, shrunk by steps of 1 until they fit the
       assert.ok(fit.width <= fit.box + 0.5 && fit.lines === 1, `${name}: ${JSON.stringify(fit)}`);
     }
     await shot(page, 'text-fit-narrow');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a shrunk app description keeps its size while its page is covered and after coming back', async () => {
+  await resetServer();
+  const { page, close, errors } = await newPage({ path: '/', viewport: { width: WIDTH, height: 700 } });
+  try {
+    await openHomeTab(page, '趣味娱乐');
+    const card = page.getByTestId('app-card:109').filter({ visible: true });
+    const desc = card.getByText('为宝宝、店铺和品牌起个好名字', { exact: true });
+    await desc.waitFor();
+    const before = await fitOf(desc);
+    assert.ok(before.size < sp(12) && before.lines === 1, JSON.stringify(before));
+    await card.getByText('使用', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname !== '/' && !url.pathname.startsWith('/main'));
+    await page.getByLabel('返回', { exact: true }).filter({ visible: true }).first().click();
+    await desc.waitFor();
+    assert.deepEqual(await fitOf(desc), before);
     assert.deepEqual(errors, []);
   } finally {
     await close();

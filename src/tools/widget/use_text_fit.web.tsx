@@ -21,10 +21,23 @@ function measure(value: string, font: string, letterSpacing: string): number | u
   return wd;
 }
 
+/** Whether the text, laid out at its start size, already fits the box on one line. */
+function fitsAsLaidOut(label: Element, boxWidth: number): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const lines = range.getClientRects();
+  if (lines.length === 0) return false;
+  const top = lines[0].top;
+  for (const line of lines) if (Math.abs(line.top - top) > 0.5) return false;
+  return range.getBoundingClientRect().width <= boxWidth + 0.5;
+}
+
 /**
  * The size of a text that shrinks to fit its box. The box (`box`, its text its first child) is
  * read before the first paint, and again when its width changes; the text's widths come from its
- * font without laying anything out.
+ * font without laying anything out. A text that its first layout already shows on one line within
+ * the box keeps its start size without a measure: a font's first measures of new characters are
+ * slow, and most labels fit.
  */
 export function useTextFit(
   value: string,
@@ -40,16 +53,25 @@ export function useTextFit(
     const el = box.current as unknown as HTMLElement | null;
     const label = el?.firstElementChild;
     if (!el || !label) return undefined;
-    const css = getComputedStyle(label);
-    const fontAt = (s: number) => `${css.fontStyle} ${css.fontWeight} ${s}px ${css.fontFamily}`;
-    const spacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
+    let css: CSSStyleDeclaration | undefined;
+    const widthAt = (s: number) => {
+      css ??= getComputedStyle(label);
+      const spacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
+      return measure(value, `${css.fontStyle} ${css.fontWeight} ${s}px ${css.fontFamily}`, spacing);
+    };
     let last: number | null = null;
     const refit = (boxWidth: number) => {
-      if (boxWidth === last) return;
+      // A box of no width is hidden (its page left for another): its text is fitted once shown.
+      if (boxWidth === last || boxWidth === 0) return;
       last = boxWidth;
-      setFit({ value, sizes, size: fittingSize(sizes, (s) => measure(value, fontAt(s), spacing), boxWidth) });
+      setFit({ value, sizes, size: fittingSize(sizes, widthAt, boxWidth) });
     };
-    refit(el.getBoundingClientRect().width);
+    const first = el.getBoundingClientRect().width;
+    // Drawn at the start size until now, so its own lines tell whether that size fits.
+    if (fitsAsLaidOut(label, first)) {
+      last = first;
+      setFit({ value, sizes, size: sizes[0] });
+    } else refit(first);
     if (typeof ResizeObserver === 'undefined') return undefined;
     const watch = new ResizeObserver(([entry]) => refit(entry.contentRect.width));
     watch.observe(el);
