@@ -12,6 +12,7 @@ import { Nav } from '../../src/config/navigation';
 import { AlertToast } from '../../src/tools/alert_toast';
 import { LogUtil } from '../../src/tools/log_util';
 import { KvStore } from '../../src/tools/storage';
+import { lendBrowserNetwork } from '../../src/network/testing/browser_network';
 
 jest.mock('../../src/platform/upload_file/upload_file', () => ({
   appendFilePart: async (form: FormData, field: string, file: string, name: string) =>
@@ -57,7 +58,12 @@ beforeEach(async () => {
   MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: base }));
 });
 
+// The client's own tests borrow a browser's network; axios talks node's.
+let giveBack: (() => void) | undefined;
+
 afterEach(() => {
+  giveBack?.();
+  giveBack = undefined;
   MorvaHttp.setManagerForTest(undefined);
   jest.restoreAllMocks();
 });
@@ -74,6 +80,7 @@ describe('/api/user/detail', () => {
   });
 
   it('refreshes the client’s record, and an ended session sends the client to sign-in', async () => {
+    giveBack = lendBrowserNetwork(base);
     const offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
     const { token, user } = await control({ action: 'session', userId: 1001 });
     const m = UserManager.getInstance();
@@ -113,6 +120,7 @@ describe('/api/upload-image', () => {
   });
 
   it('the client uploads a file and gets its address back', async () => {
+    giveBack = lendBrowserNetwork(base);
     const { token, user } = await control({ action: 'session' });
     await UserManager.getInstance().putUserInfoBean(UserInfo.fromJson(user), token);
     const dir = mkdtempSync(join(tmpdir(), 'up-'));

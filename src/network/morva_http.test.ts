@@ -3,7 +3,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { JSDOM, VirtualConsole } from 'jsdom';
 import { BaseController } from '../base/base_controller';
 import { BasePageState } from '../base/base_page_state';
 import { Nav } from '../config/navigation';
@@ -13,6 +12,7 @@ import { LogUtil } from '../tools/log_util';
 import { KvStore } from '../tools/storage';
 import { MorvaHttp, UploadFailedError } from './morva_http';
 import { MORVA_USER_INFO, UserManager } from './user_manager';
+import { lendBrowserNetwork } from './testing/browser_network';
 
 // Node's FormData wants Blobs; the phone's file part is the platform layer's business.
 jest.mock('../platform/upload_file/upload_file', () => ({
@@ -31,6 +31,7 @@ type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
 let server: Server;
 let base: string;
+let giveBack: () => void;
 let seen: Seen[];
 const routes: Record<string, Route> = {};
 const held: ServerResponse[] = [];
@@ -57,17 +58,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  // Node has no XMLHttpRequest: a page of the server's own origin lends a real one, with its
-  // FormData and Blob, which its XMLHttpRequest sends as multipart.
-  const { window } = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() });
-  Object.assign(globalThis, {
-    XMLHttpRequest: window.XMLHttpRequest,
-    FormData: window.FormData,
-    Blob: window.Blob,
-  });
+  giveBack = lendBrowserNetwork(base);
 });
 
 afterAll(async () => {
+  giveBack();
   AlertToast.resetForTest();
   for (const res of held) res.destroy();
   server.closeAllConnections();
