@@ -88,6 +88,9 @@ describe('a file loaded in the background', () => {
       [2, []],
       [1, []],
     ],
+    // Another part, loaded later, that needs 7 and has 99 in a file of its own.
+    '/other.js': [[8, [7, 99]]],
+    '/more.js': [[99, []]],
   };
 
   beforeEach(() => {
@@ -105,7 +108,7 @@ describe('a file loaded in the background', () => {
       clock += SLICE_MS / 2;
     };
     g['requestIdleCallback'] = (cb: () => void) => idle.push(cb);
-    g['__morvaSharedChunks'] = { '/part.js': ['/shared.js'] };
+    g['__morvaSharedChunks'] = { '/part.js': ['/shared.js'], '/other.js': ['/shared.js', '/more.js'] };
     // A file arrives when the test says so, its script defining its modules as it runs.
     g['__loadBundleAsync'] = (path: string) =>
       new Promise<void>((ok) =>
@@ -156,6 +159,24 @@ describe('a file loaded in the background', () => {
     // The shared module no part loaded here reaches is left for its own import.
     expect(ran).toEqual([2, 4, 1, 3, 5]);
     expect(done).toBe(true);
+  });
+
+  test('a shared module the first part does not reach runs with the part that does', async () => {
+    const { loading } = await load(true);
+    finishBackgroundLoadsNow();
+    await loading;
+    expect(ran).toEqual([2, 4, 1, 3, 5]);
+    ran = [];
+    // The shared file came with the first part; the second brings its own file and itself.
+    const other = inBackground(() => (g['__loadBundleAsync'] as Loader)('/other.js'));
+    await settle();
+    arrive.get('/more.js')!();
+    await settle();
+    arrive.get('/other.js')!();
+    await settle();
+    finishBackgroundLoadsNow();
+    await other;
+    expect(ran).toEqual([99, 7, 8]);
   });
 
   test('a load the page is waiting for leaves its modules to the import', async () => {

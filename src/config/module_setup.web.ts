@@ -125,15 +125,20 @@ export async function runNotedModules(
   shared: readonly string[],
   now: () => number = () => performance.now(),
 ): Promise<void> {
-  const batch = defined;
-  defined = [];
   const require = g['__r'] as Require | undefined;
   if (typeof require !== 'function') return;
   const files = new Set([part, ...shared].map(pathOf));
-  const own = batch.filter((m) => m.file === pathOf(part)).map((m) => m.id);
-  const reachable = batch.filter((m) => m.file !== undefined && files.has(m.file));
+  const own = defined.filter((m) => m.file === pathOf(part)).map((m) => m.id);
+  const order = dependenciesFirst(
+    defined.filter((m) => m.file !== undefined && files.has(m.file)),
+    own,
+  );
+  // What this part does not reach stays noted: a later part may reach it (a shared file's
+  // modules that only other parts need).
+  const taken = new Set(order);
+  defined = defined.filter((m) => !taken.has(m.id) && m.file !== pathOf(part));
   let sliceStart = now();
-  for (const id of dependenciesFirst(reachable, own)) {
+  for (const id of order) {
     if (load > hurriedUpTo && now() - sliceStart >= SLICE_MS) {
       let wake = () => {};
       await new Promise<void>((ok) => {
