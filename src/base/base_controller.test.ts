@@ -10,7 +10,7 @@ import { BasePageController } from './base_page_controller';
 
 function withNetwork(routes: Record<string, FakeReply | ((r: any) => FakeReply)>) {
   const net = fakeNetwork(routes);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 

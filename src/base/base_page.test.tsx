@@ -53,7 +53,7 @@ beforeEach(async () => {
     },
     '/api/slow': { hang: true },
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateHandlers.push(handler as (s: AppStateStatus) => void);

@@ -75,10 +75,7 @@ export function backgroundLoad(): number | undefined {
   return quiet > 0 ? ++started : undefined;
 }
 
-/**
- * The background loads under way run the rest of their modules at once: a route is opening, and
- * its file may be among them (it then shares their load), or need the page's time for itself.
- */
+/** The background loads under way run the rest of their modules at once: their route is opening. */
 export function finishBackgroundLoadsNow(): void {
   hurriedUpTo = started;
   for (const wake of [...sleeping]) wake();
@@ -127,8 +124,9 @@ export async function runNotedModules(
 ): Promise<void> {
   const require = g['__r'] as Require | undefined;
   if (typeof require !== 'function') return;
-  const files = new Set([part, ...shared].map(pathOf));
-  const own = defined.filter((m) => m.file === pathOf(part)).map((m) => m.id);
+  const partPath = pathOf(part);
+  const files = new Set([partPath, ...shared.map(pathOf)]);
+  const own = defined.filter((m) => m.file === partPath).map((m) => m.id);
   const order = dependenciesFirst(
     defined.filter((m) => m.file !== undefined && files.has(m.file)),
     own,
@@ -136,7 +134,7 @@ export async function runNotedModules(
   // What this part does not reach stays noted: a later part may reach it (a shared file's
   // modules that only other parts need).
   const taken = new Set(order);
-  defined = defined.filter((m) => !taken.has(m.id) && m.file !== pathOf(part));
+  defined = defined.filter((m) => !taken.has(m.id) && m.file !== partPath);
   let sliceStart = now();
   for (const id of order) {
     if (load > hurriedUpTo && now() - sliceStart >= SLICE_MS) {

@@ -57,7 +57,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   RouteScope.resetForTest();
   // No server here: every request fails at once.
-  MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: fakeNetwork({}).adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ transport: fakeNetwork({}).transport }));
   render(<MyApp />);
   await settle();
 });

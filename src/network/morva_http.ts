@@ -36,7 +36,7 @@ export interface MorvaHttpOptions {
   receiveTimeoutMs?: number;
   uploadTimeoutMs?: number;
   /** Tests: answers requests in place of the network. */
-  adapter?: Transport;
+  transport?: Transport;
 }
 
 /** The upload did not happen; the user has already been told. */
@@ -88,7 +88,7 @@ export class MorvaHttp {
     this.connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.uploadTimeoutMs = opts.uploadTimeoutMs ?? Settings.uploadTimeoutMs;
-    this.transport = opts.adapter ?? xhrTransport;
+    this.transport = opts.transport ?? xhrTransport;
   }
 
   private urlOf(path: string): string {

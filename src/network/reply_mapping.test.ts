@@ -225,7 +225,7 @@ describe('malformed replies from the JSON test suite', () => {
     expect(sample.length).toBeGreaterThan(50);
     const bodies = new Map(sample.map((c, i) => [`/api/n${i}`, c.input]));
     const net = fakeNetwork(Object.fromEntries([...bodies].map(([p, text]) => [p, { text }])));
-    const http = new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter });
+    const http = new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport });
     for (const [path] of bodies) {
       const r = await http.post(path, {}, { token: false, showLoading: false });
       expect({ path, code: r.code, message: r.message }).toEqual({

@@ -20,7 +20,7 @@ export const CODE_TRANSPORT = 999;
 /** Everything a request can come to. */
 export type Outcome =
   | { kind: 'noToken' }
-  /** A reply of any HTTP status; `body` is its text (or a value an adapter already decoded). */
+  /** A reply of any HTTP status; `body` is its text. */
   | { kind: 'reply'; body: unknown }
   | { kind: 'timeout' }
   /** Connection, certificate or any other failure the HTTP client reports as its own. */

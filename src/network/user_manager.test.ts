@@ -25,7 +25,7 @@ async function restart(): Promise<UserManager> {
 
 function withNetwork(routes: Record<string, FakeReply | ((r: any) => FakeReply)>) {
   const net = fakeNetwork(routes);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 
@@ -164,9 +164,9 @@ describe('UserManager', () => {
       let answer: (r: FakeReply) => void = () => {};
       const gate = new Promise<FakeReply>((ok) => (answer = ok));
       const net = fakeNetwork({ '/api/user/detail': { json: { code: 200, message: 'ok', data: server } } });
-      const adapter = net.adapter;
+      const transport = net.transport;
       MorvaHttp.setManagerForTest(
-        new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: async (c) => (await gate, adapter(c)) }),
+        new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: async (c) => (await gate, transport(c)) }),
       );
       const m = UserManager.getInstance();
       await m.putUserInfoBean(UserInfo.fromJson(server), 'tok-1');

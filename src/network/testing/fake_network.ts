@@ -21,12 +21,12 @@ export type FakeReply =
 export type FakeHandler = (req: SentRequest) => FakeReply;
 
 export function fakeNetwork(routes: Record<string, FakeReply | FakeHandler>): {
-  adapter: Transport;
+  transport: Transport;
   sent: SentRequest[];
   sentTo(path: string): SentRequest[];
 } {
   const sent: SentRequest[] = [];
-  const adapter: Transport = (t: TransportRequest) => {
+  const transport: Transport = (t: TransportRequest) => {
     const url = new URL(t.url, 'http://fake.invalid');
     const req: SentRequest = {
       method: t.method,
@@ -57,5 +57,5 @@ export function fakeNetwork(routes: Record<string, FakeReply | FakeHandler>): {
       else answer();
     });
   };
-  return { adapter, sent, sentTo: (path) => sent.filter((r) => r.path === path) };
+  return { transport, sent, sentTo: (path) => sent.filter((r) => r.path === path) };
 }

@@ -42,7 +42,7 @@ beforeEach(async () => {
   await freshPage();
   registerApp.mockClear();
   // The home page under the notice asks the server for its data: no answer here, so no toast.
-  MorvaHttp.setManagerForTest(new MorvaHttp({ adapter: () => new Promise(() => {}) }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ transport: () => new Promise(() => {}) }));
 });
 afterEach(() => {
   MorvaHttp.setManagerForTest(undefined);

@@ -25,7 +25,7 @@ let toasts: string[];
 beforeEach(async () => {
   await signedInSession({ id: 1001, member_level: '1' }, 'tok-1');
   const net = fakeNetwork({ [IMAGE_HISTORY_PATH]: () => replies.shift() ?? { json: running } });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   owner = new BaseController();
   toasts = [];
   for (const kind of ['showError', 'showToast'] as const)

@@ -14,7 +14,7 @@ function withReplies(replies: FakeReply[]) {
     [GUESS_LIKE_APP_PATH]: () => replies.shift()!,
     '/api/user/detail': okReply({ id: 1 }),
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 

@@ -24,7 +24,7 @@ type Routes = Record<string, FakeReply | FakeHandler>;
 
 function withNetwork(routes: Routes) {
   const net = fakeNetwork(routes);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 
@@ -303,7 +303,7 @@ describe('gallery paging', () => {
     MorvaHttp.setManagerForTest(
       new MorvaHttp({
         baseUrl: 'http://fake.invalid',
-        adapter: async (config) => {
+        transport: async (config) => {
           const pageNo = new URLSearchParams(String(config.body)).get('page');
           if (pageNo === '2') await new Promise<void>((r) => (releasePage2 = r));
           const body = (pageNo === '2' ? page(10, 10) : page(0, 10)) as { json: unknown };

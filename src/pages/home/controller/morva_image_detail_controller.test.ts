@@ -41,7 +41,7 @@ const work = (id: number, extra: Record<string, unknown> = {}) =>
 
 function withNetwork(routes: Routes) {
   const net = fakeNetwork(routes);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 

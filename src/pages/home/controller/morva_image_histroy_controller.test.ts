@@ -47,7 +47,7 @@ function setUp(routes: Routes = {}) {
     [IMAGE_HISTORY_PATH]: (req) => (typeof history === 'function' ? history(req) : history),
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   c = new MorvaImageHistroyController('101', new MorvaExampleController(), () => 0.5);
 }
 

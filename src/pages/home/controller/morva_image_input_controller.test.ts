@@ -53,7 +53,7 @@ async function open(routes: Routes = {}) {
     [PUBLIC_STATUS_PATH]: ok(null),
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   c = new MorvaImageInputController('9');
   c.onReady();
   await settle();

@@ -78,7 +78,7 @@ function setUp(routes: Routes = {}, creationType = '2') {
     },
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   example = new MorvaExampleController();
   c = new MorvaQrcodeController('104', creationType, example);
 }

@@ -48,7 +48,7 @@ function setUp(routes: Routes = {}) {
     [TEAM_CODE_PATH]: okReply({ code: 'MW1001' }),
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   example = new MorvaExampleController();
   c = new MorvaTextController('106', example);
 }

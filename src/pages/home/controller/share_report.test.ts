@@ -33,7 +33,7 @@ describe('the invitation code', () => {
   ])('%s', async (_name, replies, code, givenUp, toasts) => {
     const queue = [...replies];
     const net = fakeNetwork({ [TEAM_CODE_PATH]: () => queue.shift() ?? BUSY });
-    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
     const c = new BaseController();
     expect(await fetchTeamCode(c)).toBe(code);
     expect(teamCodeGivenUp(c)).toBe(givenUp);
@@ -44,7 +44,7 @@ describe('the invitation code', () => {
   it('asks once at a time, and a later success lifts the giving up', async () => {
     let reply = BUSY;
     const net = fakeNetwork({ [TEAM_CODE_PATH]: () => reply });
-    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
     const c = new BaseController();
     await Promise.all([fetchTeamCode(c), fetchTeamCode(c)]);
     expect(net.sentTo(TEAM_CODE_PATH)).toHaveLength(2);

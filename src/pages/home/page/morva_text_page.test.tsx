@@ -53,9 +53,9 @@ async function openTextPage(routes: Record<string, FakeReply | FakeHandler> = {}
   // Answers come 5 s late, so that a page closed in between can be seen to ignore them.
   const late: Transport = (config) =>
     String(config.url).includes('getAnswerByAiDialogue') && lateAnswers
-      ? new Promise((ok) => setTimeout(ok, 5000)).then(() => net.adapter(config))
-      : net.adapter(config);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: late }));
+      ? new Promise((ok) => setTimeout(ok, 5000)).then(() => net.transport(config))
+      : net.transport(config);
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: late }));
   render(<MyApp />);
   await act(async () => jest.advanceTimersByTimeAsync(200));
   await act(async () => {

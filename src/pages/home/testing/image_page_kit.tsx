@@ -91,7 +91,7 @@ export async function openImagePage(routes: Record<string, FakeReply | FakeHandl
     '/api/user/update-info-public-status': ok(null, '设置成功'),
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   render(<MyApp />);
   await settle(200);
   await act(async () => void Nav.push('/imageInputPage', { appId: '101' }));

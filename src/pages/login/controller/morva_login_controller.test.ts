@@ -21,7 +21,7 @@ describe('a second tap while the first request is on its way', () => {
     ['an SMS code', SEND_SMS_CODE_PATH, (c) => requestSmsCode(c, '13800138000', '1', false)],
   ])('%s sends nothing', async (_name, path, tap) => {
     const net = fakeNetwork({ [path]: { hang: true } });
-    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+    MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
     const c = new MorvaLoginController();
     const first = tap(c);
     await tap(c);

@@ -19,7 +19,7 @@ function withNetwork(routes: Record<string, FakeReply>) {
     '/api/auth/reset-pass': { json: { code: 200, message: '密码重置成功', data: null } },
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
 }
 
 const HINTS = {

@@ -30,7 +30,7 @@ function withNetwork(routes: Record<string, FakeReply>) {
     '/api/auth/phone-bind-third': BOUND,
     ...routes,
   });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
 }
 
 const bindRequests = () => net.sentTo('/api/auth/phone-bind-third');

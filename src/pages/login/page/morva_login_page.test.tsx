@@ -38,7 +38,7 @@ let logLines: string[];
 
 function withNetwork(routes: Record<string, FakeReply | ((r: SentRequest) => FakeReply)>) {
   net = fakeNetwork(routes);
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
 }
 
 const signInRequests = () => net.sent.filter((r) => r.path.startsWith('/api/auth/'));

@@ -27,7 +27,7 @@ export let net: ReturnType<typeof fakeNetwork>;
 /** The fake network with the user record answered (as `user` unless the routes say otherwise). */
 export function fakeServer(routes: Routes = {}, user: Record<string, unknown> = DEMO_USER) {
   net = fakeNetwork({ '/api/user/detail': okReply(user), ...routes });
-  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', adapter: net.adapter }));
+  MorvaHttp.setManagerForTest(new MorvaHttp({ baseUrl: 'http://fake.invalid', transport: net.transport }));
   return net;
 }
 
