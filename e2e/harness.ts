@@ -294,18 +294,34 @@ export async function pullDown(page: Page, target: Locator, inset = 30) {
 
 /**
  * Drags the mouse sideways across `target`, as a person swipes a pager at a desk: pressed at
- * `from` (a share of its width), moved in steps to `to`, let go while still moving.
+ * `from` (a share of its width), moved in steps to `to`, let go while still moving. With
+ * `gapMs`, each of its twelve moves comes that long after the last, as on a phone too busy to
+ * show every frame.
  */
-export async function dragAcross(page: Page, target: Locator, from: number, to: number): Promise<void> {
+export async function dragAcross(
+  page: Page,
+  target: Locator,
+  from: number,
+  to: number,
+  { gapMs = 0 } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag: the target is not on screen');
   // The middle of the part on screen (a pager may reach below the window).
   const bottom = Math.min(box.y + box.height, page.viewportSize()?.height ?? Infinity);
   const y = (Math.max(box.y, 0) + bottom) / 2;
-  await page.mouse.move(box.x + box.width * from, y);
+  const x = (share: number) => box.x + box.width * share;
+  await page.mouse.move(x(from), y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 6 });
-  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  if (gapMs > 0) {
+    for (let i = 1; i <= 12; i++) {
+      await page.waitForTimeout(gapMs);
+      await page.mouse.move(x(from + ((to - from) * i) / 12), y);
+    }
+  } else {
+    await page.mouse.move(x((from + to) / 2), y, { steps: 6 });
+    await page.mouse.move(x(to), y, { steps: 6 });
+  }
   await page.mouse.up();
 }
 

@@ -68,6 +68,18 @@ test('the picture viewer pages with a mouse drag, the arrow keys and a trackpad 
     await counter(1).waitFor();
     await restsOnPage(pager, 0, 'the first picture at rest');
 
+    // A slow drag whose moves come far apart (a busy phone) gives no speed at all: past half the
+    // page it turns, short of half it springs back.
+    await dragAcross(page, pager, 0.8, 0.4, { gapMs: 60 });
+    await restsOnPage(pager, 0, 'back on the first after a short slow drag');
+    assert.equal(await counter(1).count(), 1);
+    await dragAcross(page, pager, 0.8, 0.2, { gapMs: 60 });
+    await counter(2).waitFor();
+    await restsOnPage(pager, 1, 'on the second after a long slow drag');
+    await dragAcross(page, pager, 0.2, 0.8, { gapMs: 60 });
+    await counter(1).waitFor();
+    await restsOnPage(pager, 0, 'back on the first after a long slow drag back');
+
     // A sideways swipe on a trackpad turns one page, however long it glides.
     await page.mouse.move(195, 420);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(120, 0);

@@ -11,6 +11,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   echo "== installing npm packages"
   npm ci --no-audit --no-fund
 fi
+# An install made before a mend was added gets it too.
+node scripts/patch_libraries.mjs
 
 if [ "$need_browser" = "--browser" ]; then
   # grep reads the whole list: with -q it would stop at the first match, fc-list would die of

@@ -25,6 +25,7 @@ beforeEach(() => {
   mkdirSync(join(dir, 'scripts'));
   mkdirSync(join(dir, 'bin'));
   cpSync(join(__dirname, 'setup.sh'), join(dir, 'scripts/setup.sh'));
+  cpSync(join(__dirname, 'patch_libraries.mjs'), join(dir, 'scripts/patch_libraries.mjs'));
   // The npm packages are in place and newer than the lock file.
   writeFileSync(join(dir, 'package-lock.json'), '{}');
   mkdirSync(join(dir, 'node_modules'));
