@@ -157,6 +157,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Every function of the web build's files is compiled when its file comes, on the browser's
+// background thread while the file streams in, not on the page's thread when it first runs: the
+// start file runs nearly all of its functions at start, and a page's file runs its own when the
+// page first opens. (Chromium's hint; other browsers read a comment.)
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function hintEagerCompile(artifacts) {
+  for (const a of artifacts) {
+    if (a.type !== 'js' || !/(^|\/)web\/[^/]*\.js$/.test(a.filename) || a.source.startsWith(COMPILE_HINT))
+      continue;
+    a.source = COMPILE_HINT + a.source;
+    // Its source map moves down the line the hint takes.
+    const map = artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+    if (map) {
+      const parsed = JSON.parse(map.source);
+      parsed.mappings = `;${parsed.mappings}`;
+      map.source = JSON.stringify(parsed);
+    }
+  }
+}
+
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const out = await upstream(...args);
   // The split output comes as its assets, or as their JSON text.
@@ -164,6 +185,7 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const assets = parsed ?? out;
   if (!assets || !Array.isArray(assets.artifacts)) return out;
   keepSharedOffStart(assets.artifacts);
+  hintEagerCompile(assets.artifacts);
   return parsed ? JSON.stringify(parsed) : out;
 }, upstream);
 
