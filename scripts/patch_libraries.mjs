@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export const MENDS = [
+const MENDS = [
   {
     // A drag let go without any speed (the pointer had stopped, or its moves came more than
     // 40 ms apart, as on a busy phone) sprang back to the page it left however far it had
@@ -34,7 +34,7 @@ export const MENDS = [
 ];
 
 /** Applies each mend to `text`; returns the mended text, or null when none of them fits. */
-export function mendText(text, replace) {
+function mendText(text, replace) {
   let out = text;
   let fitted = false;
   for (const [from, to] of replace) {
@@ -47,10 +47,10 @@ export function mendText(text, replace) {
   return fitted ? out : null;
 }
 
-export function mendLibraries(base = root) {
+function mendLibraries() {
   const problems = [];
   for (const { library, version, files, replace } of MENDS) {
-    const dir = join(base, 'node_modules', library);
+    const dir = join(root, 'node_modules', library);
     let found;
     try {
       found = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
@@ -72,8 +72,6 @@ export function mendLibraries(base = root) {
   return problems;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = mendLibraries();
-  for (const p of problems) console.error(`patch_libraries: ${p}`);
-  process.exit(problems.length ? 1 : 0);
-}
+const problems = mendLibraries();
+for (const p of problems) console.error(`patch_libraries: ${p}`);
+process.exit(problems.length ? 1 : 0);
