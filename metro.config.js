@@ -15,6 +15,7 @@
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { firstRequestsScript } = require('./src/network/first_requests_at_load');
 
 const config = getDefaultConfig(__dirname);
 
@@ -121,27 +122,37 @@ function splitShared(shared, parts) {
   return { files, needs };
 }
 
-/** Moves the shared file out of the page's start, cut by who needs it; the runtime file names them. */
-function keepSharedOffStart(artifacts) {
-  const js = (name) =>
-    artifacts.find((a) => a.type === 'js' && new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(a.filename));
-  const shared = js('__common');
-  const runtime = js('__expo-metro-runtime');
-  if (!shared || !runtime) return;
-  const parts = artifacts.filter((a) => a.type === 'js' && a !== shared && a.metadata?.isAsync);
-  const { files, needs } = splitShared(shared, parts);
-  artifacts.splice(artifacts.indexOf(shared), 1);
-  for (const f of Object.values(files)) artifacts.push({ ...f, metadata: { ...f.metadata, isAsync: true } });
-  runtime.source += `\n;globalThis.__morvaSharedChunks=${JSON.stringify(needs)};\n`;
-  // Its name carries its content's hash, and its content has changed: so must its name, or a
-  // browser that keeps it for a year would ask for shared files that a later build replaced.
+const jsFile = (artifacts, name) =>
+  artifacts.find((a) => a.type === 'js' && new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(a.filename));
+
+/**
+ * Adds to the small runtime file, which the page runs before the start file has come. Its name
+ * carries its content's hash, and its content changes: so must its name, or a browser that keeps
+ * it for a year would run what a later build replaced.
+ */
+function addToRuntime(artifacts, text) {
+  const runtime = jsFile(artifacts, '__expo-metro-runtime');
+  if (!runtime || !text) return;
+  runtime.source += text;
   const before = runtime.filename;
   runtime.filename = before.replace(/-[0-9a-f]+\.js$/, `-${md5(runtime.source)}.js`);
   for (const a of artifacts)
     if (Array.isArray(a.metadata?.requires))
-      a.metadata.requires = a.metadata.requires
-        .filter((r) => r !== shared.filename)
-        .map((r) => (r === before ? runtime.filename : r));
+      a.metadata.requires = a.metadata.requires.map((r) => (r === before ? runtime.filename : r));
+}
+
+/** Moves the shared file out of the page's start, cut by who needs it; the runtime file names them. */
+function keepSharedOffStart(artifacts) {
+  const shared = jsFile(artifacts, '__common');
+  if (!shared || !jsFile(artifacts, '__expo-metro-runtime')) return;
+  const parts = artifacts.filter((a) => a.type === 'js' && a !== shared && a.metadata?.isAsync);
+  const { files, needs } = splitShared(shared, parts);
+  artifacts.splice(artifacts.indexOf(shared), 1);
+  for (const f of Object.values(files)) artifacts.push({ ...f, metadata: { ...f.metadata, isAsync: true } });
+  for (const a of artifacts)
+    if (Array.isArray(a.metadata?.requires))
+      a.metadata.requires = a.metadata.requires.filter((r) => r !== shared.filename);
+  addToRuntime(artifacts, `\n;globalThis.__morvaSharedChunks=${JSON.stringify(needs)};\n`);
 }
 
 // The markdown library's own code block (highlighting, a copy icon) and its editor are never
@@ -185,6 +196,9 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const assets = parsed ?? out;
   if (!assets || !Array.isArray(assets.artifacts)) return out;
   keepSharedOffStart(assets.artifacts);
+  // The home page's first requests leave as the page loads (a phone network's round trip sooner).
+  if (jsFile(assets.artifacts, 'web/__expo-metro-runtime'))
+    addToRuntime(assets.artifacts, firstRequestsScript(process.env));
   hintEagerCompile(assets.artifacts);
   return parsed ? JSON.stringify(parsed) : out;
 }, upstream);

@@ -80,6 +80,10 @@ test('the home page shows the banner, the tabs and the gallery, with pictures th
     });
     assert.match(picture.src, /\?x-oss-process=image\/resize,w_500\/watermark,/);
     assert.equal(picture.width, 500);
+    // The page sends the first requests as it loads; the app takes their replies, asking nothing twice.
+    assert.equal((await requests('/api/category')).length, 1);
+    assert.equal((await requests('/api/art-gallery')).filter((r) => r.form['page'] === '1').length, 1);
+    assert.equal((await requests('/api/home')).filter((r) => r.form['type'] === undefined).length, 1);
     await shot(page, 'home-gallery');
     assert.deepEqual(errors, []);
   } finally {

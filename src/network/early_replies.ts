@@ -1,8 +1,6 @@
 import { MorvaHttp, formFields, type Params } from './morva_http';
 import type { Result } from './result';
-
-/** A reply asked for ahead of its caller serves that caller only this long after it was sent. */
-export const EARLY_REPLY_MS = 10_000;
+import { EARLY_REPLY_MS } from './sent_at_load';
 
 export interface EarlyPostOptions {
   token: boolean;
@@ -18,13 +16,16 @@ function keyOf(path: string, param: Params | undefined, opts: EarlyPostOptions):
 
 /**
  * Sends a POST now whose reply a controller will soon ask for (the first page's requests, while
- * the shell waits to start). No overlay; the reply's toast shows as the caller's own would.
+ * the shell waits to start). No overlay; the reply's toast shows as the caller's own would. The
+ * reply is handed back too, for work that need not wait for the controller (it never rejects).
  */
-export function postEarly(path: string, param: Params | undefined, opts: EarlyPostOptions): void {
+export function postEarly(path: string, param: Params | undefined, opts: EarlyPostOptions): Promise<Result> {
   const key = keyOf(path, param, opts);
-  if (early.has(key)) return;
+  const sent = early.get(key);
+  if (sent) return sent.reply;
   const reply = MorvaHttp.manager.post(path, param, { ...opts, showLoading: false });
   early.set(key, { at: Date.now(), reply });
+  return reply;
 }
 
 /** The reply of the same POST sent early, once; none when there was none or it is too old. */

@@ -6,6 +6,7 @@ import { LogUtil } from '../tools/log_util';
 import { hideLoadingIndicator } from './loading_overlay';
 import { mapOutcome, mapUploadOutcome, type Mapped, type Outcome, type UploadOutcome } from './reply_mapping';
 import type { Result } from './result';
+import { withRepliesSentAtLoad } from './sent_at_load';
 import { session } from './session';
 import {
   TransportError,
@@ -88,7 +89,7 @@ export class MorvaHttp {
     this.connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.uploadTimeoutMs = opts.uploadTimeoutMs ?? Settings.uploadTimeoutMs;
-    this.transport = opts.transport ?? xhrTransport;
+    this.transport = opts.transport ?? withRepliesSentAtLoad(xhrTransport);
   }
 
   private urlOf(path: string): string {

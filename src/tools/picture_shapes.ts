@@ -6,6 +6,8 @@ import { ImageSize } from './image_size';
 // one shown again (the banner the carousel takes over) needs no spinner.
 const known = new Map<string, { ratio: number; loaded: boolean }>();
 const KEPT = 1000;
+/** Reads under way, so that a picture read ahead and then asked for is fetched once. */
+const reading = new Map<string, Promise<void>>();
 
 /** `loaded`: the picture itself has come, not only its size. */
 export function rememberPictureShape(uri: string, width: number, height: number, loaded = false): void {
@@ -31,13 +33,7 @@ export function pictureLoaded(uri: string | null | undefined): boolean {
  * then; a shape that comes later is still kept.
  */
 export function learnPictureShapes(uris: readonly string[], waitMs: number): Promise<void> {
-  const reads = uris
-    .filter((u) => !known.has(u))
-    .map((u) =>
-      ImageSize.readSize(u).then((size) => {
-        if (size) rememberPictureShape(u, size.width, size.height);
-      }),
-    );
+  const reads = readPictureShapes(uris);
   if (reads.length === 0) return Promise.resolve();
   return new Promise((done) => {
     const timer = setTimeout(done, waitMs);
@@ -46,4 +42,21 @@ export function learnPictureShapes(uris: readonly string[], waitMs: number): Pro
       done();
     });
   });
+}
+
+/** Starts reading the shapes not known yet (joining a read under way); the reads of those not known. */
+export function readPictureShapes(uris: readonly string[]): Promise<void>[] {
+  return uris
+    .filter((u) => !known.has(u))
+    .map((u) => {
+      let read = reading.get(u);
+      if (!read) {
+        read = ImageSize.readSize(u).then((size) => {
+          reading.delete(u);
+          if (size) rememberPictureShape(u, size.width, size.height);
+        });
+        reading.set(u, read);
+      }
+      return read;
+    });
 }

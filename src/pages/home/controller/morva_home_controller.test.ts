@@ -9,7 +9,8 @@ import { DialogHost } from '../../../tools/dialog/dialog_host';
 import { KvStore } from '../../../tools/storage';
 import { UserInfo } from '../../login/model/user_info';
 import { BasePageState } from '../../../base/base_page_state';
-import { EARLY_REPLY_MS, clearEarlyReplies } from '../../../network/early_replies';
+import { clearEarlyReplies } from '../../../network/early_replies';
+import { EARLY_REPLY_MS } from '../../../network/sent_at_load';
 import {
   MorvaHomeController,
   PICTURE_SHAPE_WAIT_MS,
@@ -228,6 +229,39 @@ describe('the first load', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await refresh).toBe(true);
     expect(controller.artGalleryList).toHaveLength(10);
+  });
+
+  it('the gallery sent ahead asks for its first four pictures on arrival, and the controller waits for those same reads', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok) => {
+      asked.push(uri);
+      answers.push(() => ok(500, 750));
+    });
+    const shaped = ok({
+      data: Array.from({ length: 10 }, (_, i) =>
+        work(i + 1, { img_url: `http://ahead.invalid/${i + 1}.jpg` }),
+      ),
+    });
+    withNetwork({
+      '/api/category': CATEGORIES,
+      '/api/home': HOME,
+      '/api/art-gallery': { ...shaped, delayMs: 20 },
+    });
+    sendFirstHomeRequests();
+    await jest.advanceTimersByTimeAsync(20);
+    // No controller yet: the shell has not started.
+    expect(asked).toEqual([1, 2, 3, 4].map((i) => galleryImageAddress(`http://ahead.invalid/${i}.jpg`)));
+    controller = new MorvaHomeController();
+    void controller.doInitRequest();
+    controller.onReady();
+    await settle();
+    expect(asked).toHaveLength(4);
+    expect(controller.artGalleryList).toHaveLength(0);
+    answers.forEach((a) => a());
+    await settle();
+    expect(controller.artGalleryList).toHaveLength(10);
+    expect(pictureRatio(asked[3])).toBeCloseTo(500 / 750);
   });
 
   it('a category tab loads its own apps; an empty reply leaves its list as it was', async () => {

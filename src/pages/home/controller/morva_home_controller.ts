@@ -3,7 +3,7 @@ import { BasePageController } from '../../../base/base_page_controller';
 import { PagedList, type LoadMoreOutcome } from '../../../base/paged_list';
 import { postEarly } from '../../../network/early_replies';
 import { MorvaHttp } from '../../../network/morva_http';
-import { endedSession } from '../../../network/reply_mapping';
+import { CODE_OK, endedSession } from '../../../network/reply_mapping';
 import type { Result } from '../../../network/result';
 import { NO_USER, session } from '../../../network/session';
 import { UserManager } from '../../../network/user_manager';
@@ -27,7 +27,7 @@ import {
 } from '../model/morva_home_model';
 import { showMorvaGetNickView } from '../view/base/morva_get_nick_view';
 import { FIRST_SCREEN_CARDS, galleryImageAddress } from '../view/base/morva_word_item_view';
-import { learnPictureShapes } from '../../../tools/picture_shapes';
+import { learnPictureShapes, readPictureShapes } from '../../../tools/picture_shapes';
 
 export const GALLERY_PAGE_SIZE = 10;
 /** How long a first page waits for the shapes of its first pictures before it shows. */
@@ -101,11 +101,35 @@ function galleryParam(isLogin: boolean): Record<string, unknown> {
 export function sendFirstHomeRequests(): void {
   const first = (param: Record<string, unknown>) => ({ ...param, page: 1 });
   postEarly(CATEGORY_PATH, first({}), { token: false, showError: false });
-  postEarly(ART_GALLERY_PATH, first(galleryParam(session.isLogin)), {
+  // The first screen's pictures are asked for as soon as the gallery answers: the controller
+  // takes this reply only once the shell has rendered, and the pictures then load meanwhile.
+  void postEarly(ART_GALLERY_PATH, first(galleryParam(session.isLogin)), {
     token: false,
     showError: true,
+  }).then((r) => {
+    const works = r.code === CODE_OK ? readGallery(r) : null;
+    if (works) readPictureShapes(firstScreenPictures(works));
   });
   postEarly(HOME_PATH, first({}), { token: false, showError: false });
+}
+
+function readGallery(r: Result | null): MorvaArtGalleryModelData[] | null {
+  if (!r) return null;
+  try {
+    return MorvaArtGalleryModel.fromJson(r.data).data ?? [];
+  } catch (e) {
+    LogUtil.d(`作品画廊数据无法读取 ${String(e)}`);
+    return null;
+  }
+}
+
+/** The addresses of the first screen's pictures, as the cards ask for them. */
+function firstScreenPictures(works: readonly MorvaArtGalleryModelData[]): string[] {
+  return works
+    .slice(0, FIRST_SCREEN_CARDS)
+    .map((w) => w.img_url?.trim())
+    .filter((a): a is string => !!a)
+    .map(galleryImageAddress);
 }
 
 function sameTabs(a: readonly MorvaCategoryModel[], b: readonly MorvaCategoryModel[]): boolean {
@@ -270,29 +294,14 @@ export class MorvaHomeController extends BasePageController {
     return galleryParam(this.isLogin);
   }
 
-  private readGallery(r: Result | null): MorvaArtGalleryModelData[] | null {
-    if (!r) return null;
-    try {
-      return MorvaArtGalleryModel.fromJson(r.data).data ?? [];
-    } catch (e) {
-      LogUtil.d(`作品画廊数据无法读取 ${String(e)}`);
-      return null;
-    }
-  }
-
   private async fetchGalleryPage(page: number): Promise<MorvaArtGalleryModelData[] | null> {
     const r = await this.post(ART_GALLERY_PATH, { param: this.galleryParam(), needToken: false, page });
-    const works = this.closed ? null : this.readGallery(r);
+    const works = this.closed ? null : readGallery(r);
     if (!works || page !== 1) return works;
     // The first screen's pictures are asked for now, and its cards wait (briefly) for their shapes,
     // so each is drawn in its final box from its first frame: no strip growing under a spinner,
     // no card drawn over another while the grid settles.
-    const first = works
-      .slice(0, FIRST_SCREEN_CARDS)
-      .map((w) => w.img_url?.trim())
-      .filter((a): a is string => !!a)
-      .map(galleryImageAddress);
-    await learnPictureShapes(first, PICTURE_SHAPE_WAIT_MS);
+    await learnPictureShapes(firstScreenPictures(works), PICTURE_SHAPE_WAIT_MS);
     return this.closed ? null : works;
   }
 
