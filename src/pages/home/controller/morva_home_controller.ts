@@ -96,7 +96,8 @@ function galleryParam(isLogin: boolean): Record<string, unknown> {
 /**
  * The home page's first requests (tabs, gallery page 1, banners and apps), sent while the shell
  * waits to start; its controller takes the replies when it asks. The fields are those the
- * controller sends, its list's page included.
+ * controller sends, its list's page included. The web page sends the same ones as it loads
+ * (src/network/first_requests_at_load.js), which a change here must follow.
  */
 export function sendFirstHomeRequests(): void {
   const first = (param: Record<string, unknown>) => ({ ...param, page: 1 });
