@@ -112,7 +112,10 @@ const COMMITS = `(() => {
   const last = new Map();
   let next = 0;
   const idOf = (f) => {
-    let id = ids.get(f) ?? (f.alternate && ids.get(f.alternate));
+    // A fiber never cloned has a null alternate: it must not fall through to a shared id, or every
+    // such fiber would look new in every commit.
+    let id = ids.get(f);
+    if (id === undefined && f.alternate) id = ids.get(f.alternate);
     if (id === undefined) id = ++next;
     ids.set(f, id);
     return id;
