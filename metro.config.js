@@ -168,15 +168,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Every function of the web build's files is compiled when its file comes, on the browser's
-// background thread while the file streams in, not on the page's thread when it first runs: the
-// start file runs nearly all of its functions at start, and a page's file runs its own when the
-// page first opens. (Chromium's hint; other browsers read a comment.)
+// The files loaded on first use have every function compiled when the file comes, on the
+// browser's background thread while the file streams in (after the start, while the page is
+// idle), not on the page's thread when a page first opens and runs them. Not the start file:
+// the page waits for its compile before it can run it, and compiling all of it is more work
+// than compiling what runs (Chromium's hint; other browsers read a comment).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function hintEagerCompile(artifacts) {
   for (const a of artifacts) {
-    if (a.type !== 'js' || !/(^|\/)web\/[^/]*\.js$/.test(a.filename) || a.source.startsWith(COMPILE_HINT))
+    if (
+      a.type !== 'js' ||
+      !a.metadata?.isAsync ||
+      !/(^|\/)web\/[^/]*\.js$/.test(a.filename) ||
+      a.source.startsWith(COMPILE_HINT)
+    )
       continue;
     a.source = COMPILE_HINT + a.source;
     // Its source map moves down the line the hint takes.
