@@ -19,9 +19,8 @@
 //
 //   npm run bench [-- --runs 8 --scroll-runs 2 --journey-runs 7 --journeys-only --journey-cpuprofile --against REF[,REF...] --profiles loopback,cpu4]
 //   npm run bench -- --filmstrip 2   (the probe against the screenshots of every frame)
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -29,7 +28,7 @@ import { createStandIn } from '../server/app';
 import { GALLERY_SIZE_KEY } from '../server/routes/home';
 import { benchJourneys } from './journeys';
 import { newContext, probeDone, type Kind } from './probe';
-import { expoExport, launchBrowser, listen, runMain } from './tools';
+import { checkoutRef, expoExport, launchBrowser, listen, runMain } from './tools';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, 'bench', '.bare');
@@ -125,25 +124,6 @@ function App() {
 registerRootComponent(App);
 `,
   );
-}
-
-/** A checkout of `ref` beside the repository, sharing its installed packages (hard links). */
-function checkoutRef(ref: string): { dir: string; sha: string; remove: () => void } {
-  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT }).toString().trim();
-  // Outside the repository, where its bundler would find a second copy of every package.
-  const dir = join(tmpdir(), `morva-bench-ref-${sha}`);
-  rmSync(dir, { recursive: true, force: true });
-  execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
-  execFileSync('git', ['worktree', 'add', '--detach', '--force', dir, sha], { cwd: ROOT, stdio: 'ignore' });
-  execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
-  return {
-    dir,
-    sha,
-    remove: () => {
-      rmSync(dir, { recursive: true, force: true });
-      execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
-    },
-  };
 }
 
 /** Bytes of JavaScript files, raw and gzipped; only those `keep` accepts (by path). */

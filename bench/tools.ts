@@ -1,7 +1,8 @@
 // What the start-up benchmark and the profile of the start share: the browser, the build, the
 // server's address and how a script ends.
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -59,6 +60,25 @@ export function expoExport(
 export async function listen(server: Server, port = 0): Promise<string> {
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
   return `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+}
+
+/** A checkout of `ref` beside the repository, sharing its installed packages (hard links). */
+export function checkoutRef(ref: string): { dir: string; sha: string; remove: () => void } {
+  const sha = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT }).toString().trim();
+  // Outside the repository, where its bundler would find a second copy of every package.
+  const dir = join(tmpdir(), `morva-bench-ref-${sha}`);
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
+  execFileSync('git', ['worktree', 'add', '--detach', '--force', dir, sha], { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
+  return {
+    dir,
+    sha,
+    remove: () => {
+      rmSync(dir, { recursive: true, force: true });
+      execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
+    },
+  };
 }
 
 /** Runs a script's main and ends the process with its outcome. */
