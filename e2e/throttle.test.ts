@@ -19,12 +19,13 @@ test('a throttled control tapped twice within 850 ms acts once', async () => {
 });
 
 test('a double tap on the template start pays once and leaves the strip that takes its place alone', async () => {
-  // The last: the creation is taken 600 ms after the tap, and the second tap comes when the gate
-  // has opened again but the strip has only just appeared under the finger.
+  // The last two: the creation is taken 300 or 600 ms after the tap, and the second tap comes when
+  // the gate has opened again but the strip has only just appeared under the finger. (With an
+  // instant reply, a tap 850 ms later may come 850 ms after the strip showed, which it then takes.)
   for (const [gap, replyMs] of [
     [150, 0],
     [500, 0],
-    [850, 0],
+    [850, 300],
     [1200, 600],
   ]) {
     await resetServer();
