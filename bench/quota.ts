@@ -54,19 +54,14 @@ async function main(): Promise<void> {
 
   const variants: { name: string; dir: string; base: string; dist: string; remove?: () => void }[] = [];
   for (const [i, name] of ['app', ...refs].entries()) {
-    const server = createStandIn({ staticDir: join(WORK, `quota-dist-${i}`) });
-    const base = await listen(server.server);
-    if (name === 'app') variants.push({ name, dir: ROOT, base, dist: join(WORK, `quota-dist-${i}`) });
-    else {
-      const c = checkoutRef(name);
-      variants.push({
-        name: `app at ${c.sha}`,
-        dir: c.dir,
-        base,
-        dist: join(WORK, `quota-dist-${i}`),
-        remove: c.remove,
-      });
-    }
+    const dist = join(WORK, `quota-dist-${i}`);
+    const base = await listen(createStandIn({ staticDir: dist }).server);
+    const c = name === 'app' ? null : checkoutRef(name);
+    variants.push(
+      c
+        ? { name: `app at ${c.sha}`, dir: c.dir, base, dist, remove: c.remove }
+        : { name, dir: ROOT, base, dist },
+    );
   }
   process.stdout.write('building... ');
   for (const v of variants) {
