@@ -37,7 +37,6 @@ import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 import { sendFirstHomeRequests } from './pages/home/controller/morva_home_controller';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
-
 export const START_DELAY_MS = 100;
 /** How long past the delay the shell waits for its hidden draw before it shows all the same. */
 export const HIDDEN_DRAW_WAIT_MS = 1000;
@@ -67,7 +66,8 @@ function HiddenDrawDone(): null {
 
 /**
  * Start-up, in order: portrait only (not awaited), the skin, the key-value store, then the shell
- * 100 ms later; the status bar goes transparent at once on every platform but iOS.
+ * 100 ms later (drawn hidden meanwhile); the status bar goes transparent at once on every platform
+ * but iOS.
  */
 export async function main(): Promise<void> {
   delayOver = false;
@@ -196,7 +196,7 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-/** Holds the first frame until the start-up sequence lets the shell start. */
+/** Holds the first frame until the start-up sequence lets the shell start, drawing it hidden before. */
 export const Root = observer(function Root() {
   const { prepared, started } = startState;
   return (
