@@ -1,4 +1,4 @@
-import React, { Activity, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -38,41 +38,15 @@ import { sendFirstHomeRequests } from './pages/home/controller/morva_home_contro
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
 export const START_DELAY_MS = 100;
-/** How long past the delay the shell waits for its hidden draw before it shows all the same. */
-export const HIDDEN_DRAW_WAIT_MS = 1000;
 
-/**
- * The start-up's progress: `prepared` once the skin and the store are in, when the shell is drawn
- * hidden, so that its first frame costs only the showing; `started` when it shows, the delay over
- * and that draw committed (or given up on).
- */
-export const startState = makeAutoObservable({ prepared: false, started: false });
-
-let delayOver = false;
-let drawnHidden = false;
-
-function startIfDue(): void {
-  if (delayOver && drawnHidden && !startState.started) runInAction(() => (startState.started = true));
-}
-
-/** Rendered last in the hidden shell: when it renders, the commit of the whole draw follows. */
-function HiddenDrawDone(): null {
-  if (!drawnHidden) {
-    drawnHidden = true;
-    setTimeout(startIfDue, 0);
-  }
-  return null;
-}
+/** Whether the start-up sequence has let the shell start. */
+export const startState = makeAutoObservable({ started: false });
 
 /**
  * Start-up, in order: portrait only (not awaited), the skin, the key-value store, then the shell
- * 100 ms later (drawn hidden meanwhile); the status bar goes transparent at once on every platform
- * but iOS.
+ * 100 ms later; the status bar goes transparent at once on every platform but iOS.
  */
 export async function main(): Promise<void> {
-  delayOver = false;
-  drawnHidden = false;
-  runInAction(() => Object.assign(startState, { prepared: false, started: false }));
   loadSharedChunkFirst();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // The web build has no orientation lock; the app still starts.
@@ -84,15 +58,7 @@ export async function main(): Promise<void> {
   void removeLeftShareFiles();
   // The home page's requests need not wait for the shell: their replies are on the way meanwhile.
   if (firstRouteIsHome()) sendFirstHomeRequests();
-  runInAction(() => (startState.prepared = true));
-  setTimeout(() => {
-    delayOver = true;
-    startIfDue();
-  }, START_DELAY_MS);
-  setTimeout(() => {
-    drawnHidden = true;
-    startIfDue();
-  }, START_DELAY_MS + HIDDEN_DRAW_WAIT_MS);
+  setTimeout(() => runInAction(() => (startState.started = true)), START_DELAY_MS);
 }
 
 /** Phones always open on the home page; the web build on the one its address names. */
@@ -196,20 +162,9 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-/** Holds the first frame until the start-up sequence lets the shell start, drawing it hidden before. */
+/** Holds the first frame until the start-up sequence lets the shell start. */
 export const Root = observer(function Root() {
-  const { prepared, started } = startState;
-  return (
-    <>
-      {prepared ? (
-        <Activity mode={started ? 'visible' : 'hidden'}>
-          <MyApp />
-          <HiddenDrawDone />
-        </Activity>
-      ) : null}
-      {started ? null : <View style={[styles.fill, { backgroundColor: '#13121C' }]} />}
-    </>
-  );
+  return startState.started ? <MyApp /> : <View style={[styles.fill, { backgroundColor: '#13121C' }]} />;
 });
 
 const NAV_FONTS = {
