@@ -1,5 +1,5 @@
-// What the start-up benchmark and the profile of the start share: the browser, the build, the
-// server's address and how a script ends.
+// What the benches share: the browser, the build, the server's address, a checkout of another
+// commit to build beside the working tree, and how a script ends.
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
