@@ -29,9 +29,11 @@ interface Registration {
   factory: () => ScopedController;
   /** The route that registered it. */
   ownerKey: string;
+  ownerName: string;
   instance?: ScopedController;
   /** The route during which the instance was created; the instance goes with it. */
   instanceKey?: string;
+  instanceName?: string;
 }
 
 /**
@@ -43,12 +45,14 @@ class RouteScopeImpl {
   private registry = new Map<ControllerType, Registration>();
   private creating: RouteContext | null = null;
   private lastContext: RouteContext | null = null;
+  /** Routes whose page has committed at least once. */
+  private committed = new Set<string>();
 
   /** Registers a controller type for lazy creation; an existing registration is kept. */
   lazyPut<T extends ScopedController>(type: ControllerType<T>, factory: () => T, route: RouteContext): void {
     this.pruneDeparted();
     if (this.registry.has(type)) return;
-    this.registry.set(type, { factory, ownerKey: route.key });
+    this.registry.set(type, { factory, ownerKey: route.key, ownerName: route.name });
   }
 
   /** Registers an instance the page made itself; it goes with that route. */
@@ -59,8 +63,10 @@ class RouteScopeImpl {
     this.registry.set(type, {
       factory: () => instance,
       ownerKey: route.key,
+      ownerName: route.name,
       instance,
       instanceKey: route.key,
+      instanceName: route.name,
     });
     this.lastContext = route;
     this.start(instance);
@@ -81,6 +87,7 @@ class RouteScopeImpl {
       this.creating = prev;
     }
     reg.instanceKey = ctx?.key ?? reg.ownerKey;
+    reg.instanceName = ctx?.name ?? reg.ownerName;
     this.start(reg.instance);
     return reg.instance as T;
   }
@@ -110,8 +117,25 @@ class RouteScopeImpl {
     this.lastContext = ctx;
   }
 
+  /**
+   * A route's page has committed. A first render that React threw away and did again (a draw that
+   * was hidden or broken off) can have made the route's controllers under a key the navigator then
+   * made anew: the page that commits takes over what its route's name holds under a key that never
+   * committed, so the controllers it uses go with it and not with the discarded key.
+   */
+  commit(route: RouteContext): void {
+    this.committed.add(route.key);
+    for (const reg of this.registry.values()) {
+      if (reg.ownerName === route.name && !this.committed.has(reg.ownerKey)) reg.ownerKey = route.key;
+      if (reg.instance && reg.instanceName === route.name && !this.committed.has(reg.instanceKey!)) {
+        reg.instanceKey = route.key;
+      }
+    }
+  }
+
   /** Removes what belonged to routes that have left the stack. */
   removeRoutes(isLive: (key: string) => boolean): void {
+    for (const key of this.committed) if (!isLive(key)) this.committed.delete(key);
     for (const [type, reg] of [...this.registry]) {
       const instance = reg.instance;
       if (instance && !isLive(reg.instanceKey!)) {
@@ -150,6 +174,7 @@ class RouteScopeImpl {
   resetForTest(): void {
     for (const reg of this.registry.values()) if (reg.instance) closeController(reg.instance);
     this.registry.clear();
+    this.committed.clear();
     this.creating = null;
     this.lastContext = null;
   }

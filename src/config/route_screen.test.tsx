@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { View } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MvText } from '../tools/widget/morva_text';
 import { DEFERRED_ATTEMPTS, DEFERRED_RETRY_MS } from './deferred';
@@ -15,8 +16,12 @@ jest.mock('./route_loading', () => jest.requireActual('./route_loading.web'));
 
 class PageController {
   static made = 0;
+  closed = false;
   constructor() {
     PageController.made++;
+  }
+  close() {
+    this.closed = true;
   }
 }
 
@@ -28,17 +33,21 @@ function Page() {
 const Stack = createNativeStackNavigator();
 
 /** A navigator on the first entry's route, with the others' routes behind it. */
-function mount(...entries: RouteEntry[]) {
+function navigator(...entries: RouteEntry[]) {
   const screens = entries.map((e) => ({ name: e.name, component: makeScreen(e) }));
-  render(
+  return (
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+function mount(...entries: RouteEntry[]) {
+  render(navigator(...entries));
 }
 
 async function pass(ms: number) {
@@ -64,6 +73,47 @@ test('a route loads its page and controllers on first use, then registers the co
   expect(screen.getByText('页面')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
   expect(PageController.made).toBe(1);
+});
+
+test('a first draw thrown away and done again under new route keys leaves the page its live controller', async () => {
+  let release!: () => void;
+  let pending: Promise<void> | null = new Promise<void>((ok) => (release = ok));
+  // A sibling that holds the first draw back: React throws that draw away, navigator and page with it.
+  function Gate() {
+    if (pending) throw pending;
+    return null;
+  }
+  let used: PageController | undefined;
+  const keys = new Set<string>();
+  function Held() {
+    keys.add(useRoute().key);
+    used = useController(PageController);
+    return <MvText>页面</MvText>;
+  }
+  render(
+    <View style={{ flex: 1 }}>
+      <Suspense fallback={null}>
+        {navigator({ name: '/first', parts: { page: Held, controllers: [PageController] } })}
+        <Gate />
+      </Suspense>
+    </View>,
+  );
+  const drawnFirst = used;
+  await act(async () => {
+    pending = null;
+    release();
+  });
+  expect(screen.getByText('页面')).toBeTruthy();
+  // The route's key now is not the one the first draw made its controller under.
+  expect(keys.size).toBeGreaterThan(1);
+  const live = new Set(navigatorKey.getRootState()?.routes.map((r) => r.key));
+  RouteScope.removeRoutes((key) => live.has(key));
+  expect(used).toBe(drawnFirst);
+  expect(used!.closed).toBe(false);
+  expect(RouteScope.find(PageController)).toBe(used);
+  // It still goes with its route.
+  RouteScope.removeRoutes(() => false);
+  expect(used!.closed).toBe(true);
 });
 
 test('parts that do not come are asked for again, then the route offers a retry', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colours } from '../tools/mvt_theme';
 import { sp } from '../tools/screen_util';
@@ -20,6 +20,8 @@ function boundPage(name: string, { page: Page, controllers }: RouteParts): Compo
       for (const C of controllers) RouteScope.lazyPut(C, () => new C(), ctx);
       return true;
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useLayoutEffect(() => RouteScope.commit(ctx), [ctx.key]);
     useEffect(() => {
       RouteScope.setCurrent(ctx);
       // eslint-disable-next-line react-hooks/exhaustive-deps
