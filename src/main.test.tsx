@@ -1,13 +1,27 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { main, startState } from './main';
+import { NOT_FOUND, Nav, navigatorKey } from './config/navigation';
+import { HIDDEN_DRAW_WAIT_MS, Root, START_DELAY_MS, main, startState } from './main';
+import { MorvaHttp } from './network/morva_http';
+import { freshScreen } from './testing/session_kit';
+import { DialogHost } from './tools/dialog/dialog_host';
+import { PRIVACY_CONSENT_KEY } from './tools/dialog/privacy_consent';
 import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
 import { appTitle } from './localtion/localtion_string';
 import { MvText } from './tools/widget/morva_text';
 
-test('start-up asks for portrait, loads the skin, opens the store, and starts the shell 100 ms later', async () => {
+// The home page's first requests go out at start; here they are never answered.
+beforeEach(() => MorvaHttp.setManagerForTest(new MorvaHttp({ transport: () => new Promise(() => {}) })));
+afterEach(() => {
+  act(() => DialogHost.closeAll());
+  MorvaHttp.setManagerForTest(undefined);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('start-up asks for portrait, loads the skin, opens the store, and starts the shell 100 ms later at the soonest', async () => {
   jest.useFakeTimers();
   const order: string[] = [];
   const lock = jest
@@ -23,9 +37,39 @@ test('start-up asks for portrait, loads the skin, opens the store, and starts th
   jest.advanceTimersByTime(99);
   expect(startState.started).toBe(false);
   jest.advanceTimersByTime(1);
+  // No shell is drawn here: it starts all the same a while after the delay.
+  expect(startState.started).toBe(false);
+  jest.advanceTimersByTime(HIDDEN_DRAW_WAIT_MS);
   expect(startState.started).toBe(true);
   [lock, skin, store].forEach((s) => s.mockRestore());
   jest.useRealTimers();
+});
+
+test('the shell is drawn hidden during the delay; it shows, and checks for consent, once the delay is over', async () => {
+  await freshScreen();
+  render(<Root />);
+  const hasData = jest.spyOn(KvStore.box, 'hasData');
+  await act(() => main());
+  expect([startState.prepared, startState.started]).toEqual([true, false]);
+  expect(hasData).not.toHaveBeenCalledWith(PRIVACY_CONSENT_KEY);
+  act(() => void jest.advanceTimersByTime(99));
+  expect(startState.started).toBe(false);
+  act(() => void jest.advanceTimersByTime(1));
+  expect(startState.started).toBe(true);
+  expect(hasData).toHaveBeenCalledWith(PRIVACY_CONSENT_KEY);
+  expect(screen.getByText('隐私保护提示')).toBeTruthy();
+});
+
+test('navigation asked for while the shell is drawn hidden happens once it shows', async () => {
+  await freshScreen();
+  render(<Root />);
+  await act(() => main());
+  // A reply that comes during the delay sends the user elsewhere before the navigator is ready.
+  expect(navigatorKey.isReady()).toBe(false);
+  act(() => Nav.offAll('/nowhere'));
+  act(() => void jest.advanceTimersByTime(START_DELAY_MS));
+  expect(startState.started).toBe(true);
+  expect(navigatorKey.getCurrentRoute()?.name).toBe(NOT_FOUND);
 });
 
 test('a refused orientation lock does not stop start-up', async () => {

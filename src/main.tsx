@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { Activity, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -17,7 +17,14 @@ import { observer } from 'mobx-react-lite';
 
 import { RouteConfig } from './config/route_config';
 import { makeScreen } from './config/route_screen';
-import { NOT_FOUND, forgetRoute, navigatorKey, setKnownRoutes } from './config/navigation';
+import {
+  NOT_FOUND,
+  forgetRoute,
+  holdNavigationUntilReady,
+  navigatorKey,
+  navigatorReady,
+  setKnownRoutes,
+} from './config/navigation';
 import { RouteScope } from './config/route_scope';
 import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
@@ -37,16 +44,42 @@ import { useFirstRunConsent } from './tools/dialog/privacy_consent';
 import { sendFirstHomeRequests } from './pages/home/controller/morva_home_controller';
 
 export const SKIN_PATH = 'lib/assets/theme/skin.json';
-export const START_DELAY_MS = 100;
 
-/** Whether the start-up sequence has let the shell start. */
-export const startState = makeAutoObservable({ started: false });
+export const START_DELAY_MS = 100;
+/** How long past the delay the shell waits for its hidden draw before it shows all the same. */
+export const HIDDEN_DRAW_WAIT_MS = 1000;
+
+/**
+ * The start-up's progress: `prepared` once the skin and the store are in, when the shell is drawn
+ * hidden, so that its first frame costs only the showing; `started` when it shows, the delay over
+ * and that draw committed (or given up on).
+ */
+export const startState = makeAutoObservable({ prepared: false, started: false });
+
+let delayOver = false;
+let drawnHidden = false;
+
+function startIfDue(): void {
+  if (delayOver && drawnHidden && !startState.started) runInAction(() => (startState.started = true));
+}
+
+/** Rendered last in the hidden shell: when it renders, the commit of the whole draw follows. */
+function HiddenDrawDone(): null {
+  if (!drawnHidden) {
+    drawnHidden = true;
+    setTimeout(startIfDue, 0);
+  }
+  return null;
+}
 
 /**
  * Start-up, in order: portrait only (not awaited), the skin, the key-value store, then the shell
  * 100 ms later; the status bar goes transparent at once on every platform but iOS.
  */
 export async function main(): Promise<void> {
+  delayOver = false;
+  drawnHidden = false;
+  runInAction(() => Object.assign(startState, { prepared: false, started: false }));
   loadSharedChunkFirst();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
     // The web build has no orientation lock; the app still starts.
@@ -58,7 +91,16 @@ export async function main(): Promise<void> {
   void removeLeftShareFiles();
   // The home page's requests need not wait for the shell: their replies are on the way meanwhile.
   if (firstRouteIsHome()) sendFirstHomeRequests();
-  setTimeout(() => runInAction(() => (startState.started = true)), START_DELAY_MS);
+  holdNavigationUntilReady();
+  runInAction(() => (startState.prepared = true));
+  setTimeout(() => {
+    delayOver = true;
+    startIfDue();
+  }, START_DELAY_MS);
+  setTimeout(() => {
+    drawnHidden = true;
+    startIfDue();
+  }, START_DELAY_MS + HIDDEN_DRAW_WAIT_MS);
 }
 
 /** Phones always open on the home page; the web build on the one its address names. */
@@ -140,7 +182,10 @@ export const MyApp = observer(function MyApp() {
               theme={{ ...theme, fonts: NAV_FONTS }}
               linking={linking}
               documentTitle={{ formatter: () => title }}
-              onReady={() => onStateChange(navigatorKey.getRootState() as NavigationState)}
+              onReady={() => {
+                onStateChange(navigatorKey.getRootState() as NavigationState);
+                navigatorReady();
+              }}
               onStateChange={onStateChange}
             >
               <Stack.Navigator
@@ -164,7 +209,18 @@ export const MyApp = observer(function MyApp() {
 
 /** Holds the first frame until the start-up sequence lets the shell start. */
 export const Root = observer(function Root() {
-  return startState.started ? <MyApp /> : <View style={[styles.fill, { backgroundColor: '#13121C' }]} />;
+  const { prepared, started } = startState;
+  return (
+    <>
+      {prepared ? (
+        <Activity mode={started ? 'visible' : 'hidden'}>
+          <MyApp />
+          <HiddenDrawDone />
+        </Activity>
+      ) : null}
+      {started ? null : <View style={[styles.fill, { backgroundColor: '#13121C' }]} />}
+    </>
+  );
 });
 
 const NAV_FONTS = {

@@ -73,13 +73,53 @@ function buildParams(params?: RouteParams, argument?: unknown, waitId?: string):
   return p;
 }
 
+// While the shell draws its navigator, navigation asked for (a reply that ends the session, say)
+// waits for it instead of being lost.
+let waitingForNavigator: (() => void)[] | null = null;
+
+/** The shell is drawing its navigator: navigation asked for from now on waits until it is ready. */
+export function holdNavigationUntilReady(): void {
+  waitingForNavigator ??= [];
+}
+
+/** The navigator is ready: what waited for it runs, in order. */
+export function navigatorReady(): void {
+  const queued = waitingForNavigator ?? [];
+  waitingForNavigator = null;
+  for (const run of queued) run();
+}
+
+/** Queues `run` while the navigator is being drawn; false when it is ready (or no shell is drawing). */
+function waitForNavigator(run: () => void): boolean {
+  if (navigatorKey.isReady() || !waitingForNavigator) return false;
+  waitingForNavigator.push(run);
+  return true;
+}
+
+function goBack(result?: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  const top = currentRoute();
+  const w = top?.params['_wait'];
+  if (typeof w === 'string' && result !== undefined) {
+    const resolve = waiting.get(w);
+    waiting.delete(w);
+    resolve?.(result);
+  }
+  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
 export const Nav = {
   /**
    * Opens a route over the current one and resolves with its result when it closes. A push without
    * parameters of the route already on top does nothing.
    */
   push<T = unknown>(name: string, params?: RouteParams, argument?: unknown): Promise<T | undefined> {
-    if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+    if (!navigatorKey.isReady()) {
+      return new Promise((resolve) => {
+        if (!waitForNavigator(() => void Nav.push<T>(name, params, argument).then(resolve)))
+          resolve(undefined);
+      });
+    }
     const target = resolveName(name);
     const hasParams = (params && Object.keys(params).length > 0) || argument !== undefined;
     if (!hasParams && currentRoute()?.name === target) return Promise.resolve(undefined);
@@ -94,19 +134,12 @@ export const Nav = {
   /** Closes the top dialog or sheet, or else the top page, optionally with a result. */
   back(result?: unknown): void {
     if (DialogHost.closeTop(result)) return;
-    if (!navigatorKey.isReady()) return;
-    const top = currentRoute();
-    const w = top?.params['_wait'];
-    if (typeof w === 'string' && result !== undefined) {
-      const resolve = waiting.get(w);
-      waiting.delete(w);
-      resolve?.(result);
-    }
-    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    if (!waitForNavigator(() => goBack(result))) goBack(result);
   },
 
   /** Closes the current route and opens the named one in its place. */
   replace(name: string, params?: RouteParams, argument?: unknown): void {
+    if (waitForNavigator(() => Nav.replace(name, params, argument))) return;
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(StackActions.replace(resolveName(name), buildParams(params, argument)));
   },
@@ -114,6 +147,7 @@ export const Nav = {
   /** Closes every route and opens the named one alone. */
   offAll(name: string, params?: RouteParams, argument?: unknown): void {
     DialogHost.closeAll();
+    if (waitForNavigator(() => Nav.offAll(name, params, argument))) return;
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(
       CommonActions.reset({
