@@ -87,7 +87,8 @@ test('a gallery work from the home page: its pictures, a like the home card show
     await page.waitForTimeout(800);
     await shot(page, 'work-poster');
     const download = page.waitForEvent('download');
-    await poster.getByText('保存图片', { exact: true }).click();
+    // The like's toast may still show, and a tap while one shows does nothing.
+    await tapAfterGate(page, poster.getByText('保存图片', { exact: true }));
     await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 20000 });
     assert.match((await download).suggestedFilename(), /\.png$/);
     const saved = await page.evaluate(() => (window as any).__MORVA_ALBUM__.saved);

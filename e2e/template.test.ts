@@ -149,7 +149,8 @@ test('older records load at the top; "重新创作" starts a second job; leaving
     // The older jobs come in at the top, each once.
     await page.getByTestId('qrcode-load-indicator').click();
     await page.getByText('没有更多了', { exact: true }).waitFor();
-    assert.equal(await list.locator(BUBBLES).count(), 3);
+    // The indicator's text can show before the list has drawn the rows it loaded.
+    await until(async () => (await list.locator(BUBBLES).count()) === 3, 'the older jobs drawn');
     assert.equal(await list.getByTestId('request-bubble').count(), 3);
     await shot(page, 'template-older');
 
