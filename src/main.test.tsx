@@ -11,6 +11,8 @@ import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
 import { appTitle } from './localtion/localtion_string';
 import { MvText } from './tools/widget/morva_text';
+// Loaded here, not first under the tests' fake timers.
+import './my_app';
 
 // The home page's first requests go out at start; here they are never answered.
 beforeEach(() => MorvaHttp.setManagerForTest(new MorvaHttp({ transport: () => new Promise(() => {}) })));
@@ -50,11 +52,14 @@ test('the shell is drawn hidden during the delay; it shows, and checks for conse
   render(<Root />);
   const hasData = jest.spyOn(KvStore.box, 'hasData');
   await act(() => main());
+  // The shell's code runs once the delay is counting.
+  expect(startState.prepared).toBe(false);
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect([startState.prepared, startState.started]).toEqual([true, false]);
   expect(hasData).not.toHaveBeenCalledWith(PRIVACY_CONSENT_KEY);
-  act(() => void jest.advanceTimersByTime(99));
+  await act(() => jest.advanceTimersByTimeAsync(99));
   expect(startState.started).toBe(false);
-  act(() => void jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTimeAsync(1));
   expect(startState.started).toBe(true);
   expect(hasData).toHaveBeenCalledWith(PRIVACY_CONSENT_KEY);
   expect(screen.getByText('隐私保护提示')).toBeTruthy();
@@ -64,10 +69,11 @@ test('navigation asked for while the shell is drawn hidden happens once it shows
   await freshScreen();
   render(<Root />);
   await act(() => main());
+  await act(() => jest.advanceTimersByTimeAsync(0));
   // A reply that comes during the delay sends the user elsewhere before the navigator is ready.
   expect(navigatorKey.isReady()).toBe(false);
   act(() => Nav.offAll('/nowhere'));
-  act(() => void jest.advanceTimersByTime(START_DELAY_MS));
+  await act(() => jest.advanceTimersByTimeAsync(START_DELAY_MS));
   expect(startState.started).toBe(true);
   expect(navigatorKey.getCurrentRoute()?.name).toBe(NOT_FOUND);
 });

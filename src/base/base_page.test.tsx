@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../main';
+import { MyApp } from '../my_app';
 import { CommonActions } from '@react-navigation/native';
 import { Nav, navigatorKey } from '../config/navigation';
 import { RouteScope } from '../config/route_scope';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../main';
+import { MyApp } from '../my_app';
 import { MvtTheme } from '../tools/mvt_theme';
 import { RouteConfig } from './route_config';
 import { openCreationApp } from './creation_route';

@@ -3,7 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WeChatLib from 'react-native-wechat-lib';
-import { MyApp } from '../../main';
+import { MyApp } from '../../my_app';
 import { Settings } from '../../config/settings';
 import { MvtTheme } from '../mvt_theme';
 import { KvStore } from '../storage';

@@ -1,7 +1,7 @@
 import React from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
+import { MyApp } from '../../../my_app';
 import { Nav } from '../../../config/navigation';
 import { MorvaHttp } from '../../../network/morva_http';
 import type { Transport } from '../../../network/transport';

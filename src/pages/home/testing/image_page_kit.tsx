@@ -1,7 +1,7 @@
 // Tests only: the image creation page of app 101 over the fake network, signed in as user 1001.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
+import { MyApp } from '../../../my_app';
 import { Nav } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { MorvaHttp } from '../../../network/morva_http';

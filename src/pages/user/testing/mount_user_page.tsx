@@ -1,7 +1,7 @@
 // Tests only: the whole app signed in over the fake network, with a user-centre route pushed.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { MyApp } from '../../../main';
+import { MyApp } from '../../../my_app';
 import { Nav, type RouteParams } from '../../../config/navigation';
 import { RouteScope } from '../../../config/route_scope';
 import { DialogHost } from '../../../tools/dialog/dialog_host';
