@@ -11,8 +11,6 @@ import { MvtTheme } from './tools/mvt_theme';
 import { KvStore } from './tools/storage';
 import { appTitle } from './localtion/localtion_string';
 import { MvText } from './tools/widget/morva_text';
-// Loaded here, not first under the tests' fake timers.
-import './my_app';
 
 // The home page's first requests go out at start; here they are never answered.
 beforeEach(() => MorvaHttp.setManagerForTest(new MorvaHttp({ transport: () => new Promise(() => {}) })));
