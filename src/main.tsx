@@ -21,9 +21,9 @@ export const START_DELAY_MS = 100;
 export const HIDDEN_DRAW_WAIT_MS = 1000;
 
 /**
- * The start-up's progress: `prepared` once the skin and the store are in, when the shell is drawn
- * hidden, so that its first frame costs only the showing; `started` when it shows, the delay over
- * and that draw committed (or given up on).
+ * The start-up's progress: `prepared` once the delay is counting and the shell's modules have run,
+ * when the shell is drawn hidden, so that its first frame costs only the showing; `started` when
+ * it shows, the delay over and that draw committed (or given up on).
  */
 export const startState = makeAutoObservable({ prepared: false, started: false });
 
