@@ -2,8 +2,8 @@
 // page, the stand-in server's control endpoint, and screenshots.
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after } from 'node:test';
+import { dirname, join } from 'node:path';
+import { after, afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
@@ -52,10 +52,24 @@ export interface OpenPage {
   context: BrowserContext;
   /** Errors the page threw, for tests that assert none happened. */
   errors: string[];
+  /** Asks for the page to close; it closes once the test is over, or when the next page opens. */
   close(): Promise<void>;
 }
 
+// Pages of the running test, and those its code has asked to close.
+const open = new Set<BrowserContext>();
+const toClose = new Set<BrowserContext>();
+
+async function closeAsked(): Promise<void> {
+  for (const c of toClose) {
+    open.delete(c);
+    await c.close();
+  }
+  toClose.clear();
+}
+
 export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
+  await closeAsked();
   const b = await getBrowser();
   const context = await b.newContext({
     locale: opts.locale ?? 'zh-CN',
@@ -63,6 +77,7 @@ export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
     deviceScaleFactor: 2,
     hasTouch: false,
   });
+  open.add(context);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   const seed: Record<string, string> = { ...(opts.storage ?? {}) };
   if (opts.consent ?? true) seed['MorvaPrivaryDialog'] ??= 'true';
@@ -83,8 +98,25 @@ export async function newPage(opts: NewPageOptions = {}): Promise<OpenPage> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await opts.before?.(page);
   await page.goto(baseUrl + (opts.path ?? '/'));
-  return { page, context, errors, close: () => context.close() };
+  // Closed when the test is over, so that a failing test can still show what its page showed.
+  return { page, context, errors, close: async () => void toClose.add(context) };
 }
+
+afterEach(async (t) => {
+  // Node's test context says whether the test passed; its typings here are older than that.
+  if ((t as { passed?: boolean }).passed === false) {
+    const name = t.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80);
+    let n = 0;
+    for (const c of open)
+      for (const p of c.pages())
+        await shot(p, `failed/${name}-${++n}`).then(
+          (file) => console.error(`${p.url()} showed: ${file}`),
+          () => undefined,
+        );
+  }
+  for (const c of open) toClose.add(c);
+  await closeAsked();
+});
 
 export async function control(body: Record<string, unknown>): Promise<any> {
   const r = await fetch(`${baseUrl}/__control`, {
@@ -250,8 +282,8 @@ export function resetServer(): Promise<unknown> {
 }
 
 export async function shot(page: Page, name: string): Promise<string> {
-  mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file });
   return file;
 }

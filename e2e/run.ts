@@ -57,6 +57,8 @@ async function main(): Promise<number> {
   );
   try {
     await waitFor(`${base}/__control`, 30000);
+    // What the pages of failing tests showed, from this run only.
+    rmSync(join('e2e', 'artifacts', 'failed'), { recursive: true, force: true });
     const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
     const files = only.length
       ? only
