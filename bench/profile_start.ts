@@ -2,7 +2,8 @@
 // headless Chromium with the CPU profiler on, and prints, up to the first card complete (as
 // bench/run.ts times it), the functions and modules with the most self and total time, split at
 // the first frame; the start files' composition by module; React's commits and what rendered in
-// them; and the timers of 16 ms and more that ran before the card, each with its caller.
+// them; the stretches in which the main thread sat idle; and the timers of 16 ms and more that ran
+// before the card, each with its caller.
 //
 //   npx tsx bench/profile_start.ts [--runs 3] [--profiles loopback,cpu4] [--top 25] [--reuse] [--names]
 //
@@ -305,6 +306,47 @@ function tallyRun(run: Run, phases: { before: Phase; after: Phase }): void {
   }
 }
 
+interface Idle {
+  from: number;
+  ms: number;
+  /** What ran when the thread woke: the outermost function with a source, or the native one. */
+  woke: string;
+}
+
+/** The stretches of 2 ms and more in which the main thread sat idle before the card was complete. */
+function idleStretches(run: Run): Idle[] {
+  const { profile } = run;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) byId.get(c)!.parent = n.id;
+  const outermost = (leaf: ProfileNode): string => {
+    let found = leaf.callFrame.functionName || '(native)';
+    for (let n: ProfileNode | undefined = leaf; n; n = n.parent ? byId.get(n.parent) : undefined) {
+      const cf = n.callFrame;
+      if (!cf.url) continue;
+      const p = position(cf.url, cf.lineNumber, cf.columnNumber);
+      found = `${p.name || cf.functionName || '(anonymous)'} · ${fileOf(p.source)}`;
+    }
+    return found;
+  };
+  const out: Idle[] = [];
+  let t = profile.startTime;
+  let start: number | null = null;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const page = (t - run.navStartUs) / 1000;
+    if (page > run.complete) break;
+    const leaf = byId.get(profile.samples[i])!;
+    if (leaf.callFrame.functionName === '(idle)') {
+      start ??= page;
+      continue;
+    }
+    if (start !== null && page - start >= 2)
+      out.push({ from: start, ms: page - start, woke: outermost(leaf) });
+    start = null;
+  }
+  return out;
+}
+
 function printTop(title: string, t: Tally, runs: number, n = TOP): void {
   console.log(`\n  ${title}`);
   const rows = [...t.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
@@ -415,6 +457,26 @@ async function main(): Promise<void> {
         );
         console.log(`              from: ${Object.keys(c.origins).slice(0, 8).join(', ')}`);
       }
+      console.log(`\n -- each load's commits, at ms with the components each rendered --`);
+      for (const [i, r] of runs.entries()) {
+        const list = r.commits.map(
+          (c) => `${c.at.toFixed(0)}:${Object.values(c.rendered).reduce((a, n) => a + n, 0)}`,
+        );
+        console.log(`    load ${i + 1}, card at ${r.complete.toFixed(0)} ms: ${list.join(' ')}`);
+      }
+      const idle = runs.map(idleStretches);
+      const idleMs = (xs: Idle[]) => xs.reduce((sum, x) => sum + x.ms, 0);
+      console.log(
+        `\n -- the main thread idle until the card, in stretches of 2 ms and more: ` +
+          `${idle.map((xs) => idleMs(xs).toFixed(0)).join(', ')} ms (each load); the median load's --`,
+      );
+      const median = runs.indexOf(
+        [...runs].sort((a, b) => a.complete - b.complete)[Math.floor(runs.length / 2)],
+      );
+      for (const x of idle[median])
+        console.log(
+          `    ${x.from.toFixed(0).padStart(6)} ms  ${x.ms.toFixed(1).padStart(6)} ms, then ${x.woke}`,
+        );
       console.log(`\n -- requests until the card (first load): start → end, ms --`);
       for (const r of r0.resources) {
         const u = new URL(r.name);
