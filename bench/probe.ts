@@ -7,8 +7,8 @@ export type Kind = 'app' | 'bare';
  * Runs in the page. Element Timing marks the first card's title (or the bare page's text) as it is
  * inserted. Every frame, in its animation-frame callback (after which the frame is styled, laid
  * out and painted as the DOM then stands), the first card is read: "picture shown" once its
- * picture has loaded with no spinner over it; "complete" once, besides, its box has the picture's
- * shape and no other card lies over it. A state is timed by the paint of the frame it first holds
+ * picture has loaded with no spinner and nothing else over it; "complete" once, besides, its box
+ * has the picture's shape and no other card lies over it. A state is timed by the paint of the frame it first holds
  * in: a one-pixel text with an Element Timing mark of its own is inserted in that callback, so the
  * frame is timed as the bare page's text is. "Complete" counts only from the first frame of the
  * card's final box: when the box moves or the state breaks, it starts again, and it is reported
@@ -68,6 +68,9 @@ export const PROBE = `(() => {
       if (!under || s.left < i.left || s.top < i.top || s.right > i.right || s.bottom > i.bottom) return null;
     }
     if (r.width < 1 || r.height < 1 || r.top >= innerHeight) return null;
+    // Drawn, but under something else (the start-up's placeholder): not what the user sees.
+    const hit = document.elementFromPoint(r.left + r.width / 2, (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2);
+    if (!hit || !card.contains(hit)) return null;
     if (Math.abs(r.height - (r.width * img.naturalHeight) / img.naturalWidth) > 1.5) return 'shown';
     const c = card.getBoundingClientRect();
     for (let i = 1; i < cards.length; i++) if (overlaps(c, cards[i].getBoundingClientRect())) return 'shown';
