@@ -8,9 +8,9 @@ export type Kind = 'app' | 'bare';
  * inserted. Every frame, in its animation-frame callback (after which the frame is styled, laid
  * out and painted as the DOM then stands), the first card is read: "picture shown" once its
  * picture has loaded with no spinner and nothing else over it; "complete" once, besides, its box
- * has the picture's shape and no other card lies over it. A state is timed by the paint of the frame it first holds
- * in: a one-pixel text with an Element Timing mark of its own is inserted in that callback, so the
- * frame is timed as the bare page's text is. "Complete" counts only from the first frame of the
+ * has the picture's shape and no other card lies over it. A state is timed by the paint of the
+ * frame it first holds in: a one-pixel text with an Element Timing mark of its own is inserted in
+ * that callback, so the frame is timed as the bare page's text is. "Complete" counts only from the first frame of the
  * card's final box: when the box moves or the state breaks, it starts again, and it is reported
  * once it has held unchanged for SETTLE_MS.
  */

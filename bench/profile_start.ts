@@ -259,10 +259,16 @@ const newPhase = (): Phase => ({
   ms: 0,
 });
 
-function tallyRun(run: Run, phases: { before: Phase; after: Phase }): void {
-  const { profile } = run;
+/** The profile's nodes by id, each with its parent set. */
+function nodesById(profile: CpuProfile): Map<number, ProfileNode> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   for (const n of profile.nodes) for (const c of n.children ?? []) byId.get(c)!.parent = n.id;
+  return byId;
+}
+
+function tallyRun(run: Run, phases: { before: Phase; after: Phase }): void {
+  const { profile } = run;
+  const byId = nodesById(profile);
   const described = new Map<number, { fn: string; module: string; file: string }>();
   const describe = (n: ProfileNode) => {
     let d = described.get(n.id);
@@ -316,8 +322,7 @@ interface Idle {
 /** The stretches of 2 ms and more in which the main thread sat idle before the card was complete. */
 function idleStretches(run: Run): Idle[] {
   const { profile } = run;
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  for (const n of profile.nodes) for (const c of n.children ?? []) byId.get(c)!.parent = n.id;
+  const byId = nodesById(profile);
   const outermost = (leaf: ProfileNode): string => {
     let found = leaf.callFrame.functionName || '(native)';
     for (let n: ProfileNode | undefined = leaf; n; n = n.parent ? byId.get(n.parent) : undefined) {
