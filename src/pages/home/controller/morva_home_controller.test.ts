@@ -61,7 +61,6 @@ let controller: MorvaHomeController;
 async function open(routes: Routes) {
   const net = withNetwork(routes);
   controller = new MorvaHomeController();
-  void controller.doInitRequest();
   controller.onReady();
   await settle();
   return net;
@@ -157,7 +156,6 @@ describe('the first load', () => {
       expect(net.sent.map((r) => r.path).sort()).toEqual(['/api/art-gallery', '/api/category', '/api/home']);
       await jest.advanceTimersByTimeAsync(10);
       controller = new MorvaHomeController();
-      void controller.doInitRequest();
       controller.onReady();
       await jest.advanceTimersByTimeAsync(100);
       for (const path of ['/api/category', '/api/home', '/api/art-gallery'])
@@ -253,7 +251,6 @@ describe('the first load', () => {
     // No controller yet: the shell has not started.
     expect(asked).toEqual([1, 2, 3, 4].map((i) => galleryImageAddress(`http://ahead.invalid/${i}.jpg`)));
     controller = new MorvaHomeController();
-    void controller.doInitRequest();
     controller.onReady();
     await settle();
     expect(asked).toHaveLength(4);

@@ -181,6 +181,9 @@ export class MorvaHomeController extends BasePageController {
 
   override onReady(): void {
     if (this.closed) return;
+    // The tabs first, as the page opens. Asked here rather than from the page's effects, which wait
+    // until the page shows: the tab bar and the banners are then drawn with the shell's hidden draw.
+    void this.doInitRequest();
     if (this.isLogin) {
       // Asked once at start whatever the nickname, as the page held no record before its refresh.
       void this.fetchNickNames(false);

@@ -398,10 +398,7 @@ const HomePager = observer(function HomePager({
 export const MorvaHomePage = observer(function MorvaHomePage() {
   const controller = useController(MorvaHomeController);
   useBasePage(controller, () => controller.getUserInfo());
-  useEffect(() => {
-    void controller.doInitRequest();
-    return () => controller.stopRetry();
-  }, [controller]);
+  useEffect(() => () => controller.stopRetry(), [controller]);
 
   const insets = useSafeAreaInsets();
   const pager = useRef<PagerHandle | null>(null);
