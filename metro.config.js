@@ -161,10 +161,21 @@ function keepSharedOffStart(artifacts) {
 // file comes (on phones, at start-up).
 const UNDRAWN = new Set(['prism-react-renderer', '@react-native-vector-icons/material-design-icons']);
 const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
+// The list library on the web takes React Native's names it uses, not the whole of it (its
+// requires of the whole come here as React Native Web's index).
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const LIST_LIBRARY = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const LIST_REACT_NATIVE = path.join(__dirname, 'src', 'tools', 'flash_list_react_native.web.ts');
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNDRAWN.has(moduleName) && context.originModulePath.includes(MARKDOWN_LIBRARY))
     return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    context.originModulePath.includes(LIST_LIBRARY)
+  )
+    return { type: 'sourceFile', filePath: LIST_REACT_NATIVE };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
